@@ -1,0 +1,60 @@
+import { test as base, expect, APIRequestContext } from '@playwright/test';
+
+export const REST_CONTROL = 'http://127.0.0.1:4410/__control';
+export const REST_ROOT = 'http://127.0.0.1:4410/2025_06_20';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string | undefined>;
+  body: string;
+  status: number;
+}
+
+/** The REST stand-in's controls: reset, request log and fault injection. */
+export class RestStandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${REST_CONTROL}/reset`)).ok()).toBe(true);
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.request.get(`${REST_CONTROL}/log`)).json();
+  }
+
+  async fault(fault: {
+    method?: string;
+    path: string;
+    kind: 'fail' | 'delay' | 'non-json' | 'empty';
+    status?: number;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void> {
+    expect((await this.request.post(`${REST_CONTROL}/faults`, { data: fault })).ok()).toBe(true);
+  }
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+/**
+ * Every page starts with the stand-ins reset, and any request that would leave
+ * the machine is aborted (never answered by the test itself).
+ */
+export const test = base.extend<{ rest: RestStandIn }>({
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => !LOOPBACK.test(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
+      (route) => route.abort(),
+    );
+    await use(context);
+  },
+  rest: async ({ request }, use) => {
+    const rest = new RestStandIn(request);
+    await rest.reset();
+    await use(rest);
+  },
+});
+
+export { expect };

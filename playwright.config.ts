@@ -1,0 +1,34 @@
+import { defineConfig } from '@playwright/test';
+
+/** Browser tests: their own stand-ins (port base 4400) and the app built in the e2e configuration. */
+const APP_PORT = 4400;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: process.env['CI'] ? [['list'], ['json']] : [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    launchOptions: { executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'npx tsx stand-ins/start.ts',
+      env: { STAND_IN_PORT_BASE: '4400' },
+      url: 'http://127.0.0.1:4410/__control/log',
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx ng build --configuration e2e && npx sirv dist/e2e/browser --single --host 127.0.0.1 --port ${APP_PORT} --quiet`,
+      url: `http://127.0.0.1:${APP_PORT}/index.html`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Merged by Angular's unit-test builder. The global setup starts the stand-in
+// processes that the integration specs (`*.integration.spec.ts`) talk to.
+export default defineConfig({
+  test: {
+    globalSetup: ['./stand-ins/vitest-global-setup.ts'],
+    testTimeout: 15000,
+  },
+});
