@@ -1,7 +1,7 @@
 import { startStandIns } from './start';
 
-/** Port base of the stand-ins that integration specs use (apart from `npm start`'s and the browser tests'). */
-export const UNIT_PORT_BASE = 4500;
+/** Port base of the stand-ins that integration specs use (apart from `npm start`'s and the browser tests'); UNIT_STAND_IN_PORT_BASE moves it. */
+export const UNIT_PORT_BASE = Number(process.env['UNIT_STAND_IN_PORT_BASE'] ?? 4500);
 
 const started = Symbol.for('corlane.unit-stand-ins');
 type Holder = { [started]?: boolean };
