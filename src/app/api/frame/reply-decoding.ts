@@ -1,0 +1,59 @@
+import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
+
+/**
+ * Reads a reply body that was fetched as text: an empty body is null, JSON text
+ * is decoded, anything else is `undefined` (not JSON).
+ */
+function parseJsonText(text: string | null): { readonly value: unknown } | undefined {
+  if (text === null || text === '') return { value: null };
+  try {
+    return { value: JSON.parse(text) };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The decoded body of a success. A success whose body is not JSON becomes a
+ * failure that keeps its status and carries the raw text as its error body.
+ */
+export function decodeJsonReply(response: HttpResponse<string>, requestUrl: string): unknown {
+  const parsed = parseJsonText(response.body);
+  if (parsed) return parsed.value;
+  throw new NonJsonReplyError(response, requestUrl);
+}
+
+/** A success status whose body is not JSON text: a failure like any other HTTP failure. */
+export class NonJsonReplyError extends HttpErrorResponse {
+  override readonly message: string;
+
+  constructor(response: HttpResponse<string>, requestUrl: string) {
+    const url = response.url ?? requestUrl;
+    super({
+      error: response.body,
+      headers: response.headers,
+      status: response.status,
+      statusText: response.statusText,
+      url,
+    });
+    this.message = `Http failure during parsing for ${url}: ${response.status} ${response.statusText}`;
+  }
+}
+
+/**
+ * The failure with its error body decoded: JSON text as its value, an empty
+ * body as null, other text unchanged. Failures without an answer (status 0)
+ * and failures that are not HTTP replies pass through as they are.
+ */
+export function decodeFailure(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse)) return failure;
+  if (failure.error !== null && typeof failure.error !== 'string') return failure;
+  const parsed = parseJsonText(failure.error);
+  return new HttpErrorResponse({
+    error: parsed ? parsed.value : failure.error,
+    headers: failure.headers,
+    status: failure.status,
+    statusText: failure.statusText,
+    url: failure.url ?? undefined,
+  });
+}

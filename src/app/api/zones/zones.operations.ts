@@ -1,0 +1,39 @@
+import { defineOperations, each, JSON_ONLY } from '../frame/operation';
+
+export const zoneOperations = defineOperations({
+  listZone: {
+    verb: 'GET',
+    path: '/zones',
+    required: ['program'],
+    headers: ['program', 'liveMode'],
+    query: [
+      each('expand'),
+      each('ids'),
+      'limit',
+      'startingAfter',
+      'endingBefore',
+      'withTotal',
+      'latitude',
+      'longitude',
+      'option',
+      'program2',
+      'score',
+      'scoreGte',
+      'scoreLte',
+      'status',
+      each('statusIn'),
+      'type',
+      each('typeIn'),
+      'vehiculeType',
+    ],
+    accept: JSON_ONLY,
+  },
+  retrieveZone: {
+    verb: 'GET',
+    path: '/zones/{id}',
+    required: ['program', 'id'],
+    headers: ['program', 'liveMode'],
+    query: [each('expand')],
+    accept: JSON_ONLY,
+  },
+});
