@@ -6,3 +6,10 @@ export interface GeoPoint {
   readonly latitude: number | string;
   readonly longitude: number | string;
 }
+
+/** A coordinate as a number: a finite number, or text holding a decimal number; NaN otherwise. */
+export function coordinateOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}

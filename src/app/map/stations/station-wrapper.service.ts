@@ -1,0 +1,117 @@
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+
+import { coordinateOf } from '../../api/models/geo-point';
+import { Station } from '../../api/models/station';
+import { Vehicle } from '../../api/models/vehicle';
+import { StationsService } from '../../api/stations/stations.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { calculateDistance, LatLng } from '../geolocation/distance';
+import { STATIONS_STORAGE_KEY, StationState, StoredStations } from './station-state';
+
+const FRESH_FOR_MS = 30_000;
+const PAGE_SIZE = 100;
+
+/** Keeper of the stored station list and of the map's station selection. */
+@Injectable({ providedIn: 'root' })
+export class StationWrapperService {
+  private readonly stations = inject(StationsService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly environment = inject(ENVIRONMENT);
+
+  readonly stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
+  readonly stationState$ = this.stationState.asObservable();
+
+  setStationState(kind: StationState['state'], station?: Station): void {
+    if (kind === 'favorites-stations' || kind === 'no-station') {
+      this.stationState.next({ state: kind });
+    } else if (kind === 'station-selected') {
+      this.stationState.next(station ? { state: kind, station } : { state: 'no-station' });
+    }
+  }
+
+  getState(): StationState {
+    return this.stationState.value;
+  }
+
+  /**
+   * Fetches every station page by page and stores the list. Never fails. A list
+   * that did not arrive whole never replaces a stored one; with nothing stored it
+   * is kept, marked stale, so that the next call fetches again.
+   */
+  async refreshStations(force = false): Promise<void> {
+    const stored = await this.storage.get<StoredStations>(STATIONS_STORAGE_KEY).catch(() => null);
+    if (!force && stored?.lastUpdate && Date.now() - stored.lastUpdate < FRESH_FOR_MS) return;
+
+    const gathered: Station[] = [];
+    let startingAfter: string | undefined;
+    try {
+      for (;;) {
+        const reply = await firstValueFrom(
+          this.stations.listStation({
+            program: this.environment.program,
+            liveMode: this.environment.production,
+            limit: PAGE_SIZE,
+            ...(startingAfter === undefined ? {} : { startingAfter }),
+          }),
+        );
+        const data = reply?.data ?? [];
+        gathered.push(...data);
+        if (!reply?.has_more || data.length === 0) break;
+        startingAfter = data[data.length - 1].id;
+      }
+    } catch (error) {
+      console.error('Error loading stations:', error);
+      if (gathered.length > 0 && !stored) await this.store({ data: gathered, lastUpdate: 0 });
+      return;
+    }
+    await this.store({ data: gathered, lastUpdate: Date.now() });
+  }
+
+  /** Stations within `radius` metres of `centre`, in the source list's order. */
+  async getNearbyStations(centre: LatLng, radius: number, fromServer: boolean): Promise<Station[]> {
+    const source = fromServer
+      ? ((
+          await firstValueFrom(
+            this.stations.listStation({ program: this.environment.program, expand: ['vehicules'] }),
+          )
+        )?.data ?? [])
+      : await this.storedList();
+    return source.filter((station) => {
+      const point = numericPoint(station.position);
+      return point !== null && calculateDistance(centre, point) <= radius;
+    });
+  }
+
+  /** The `count` vehicles with the highest battery charge, ties in input order. */
+  getBestVehicles(vehicles: Vehicle[] | null | undefined, count: number): Vehicle[] {
+    if (!vehicles?.length || count <= 0) return [];
+    return vehicles
+      .filter((vehicle) => typeof vehicle.battery_vae?.percent === 'number')
+      .sort((a, b) => (b.battery_vae?.percent ?? 0) - (a.battery_vae?.percent ?? 0))
+      .slice(0, count);
+  }
+
+  private async storedList(): Promise<Station[]> {
+    const stored = await this.storage.get<StoredStations>(STATIONS_STORAGE_KEY);
+    if (!stored) throw new Error('No stations stored yet');
+    return stored.data;
+  }
+
+  private async store(record: StoredStations): Promise<void> {
+    try {
+      await this.storage.set(STATIONS_STORAGE_KEY, record);
+    } catch (error) {
+      console.error('Error loading stations:', error);
+    }
+  }
+}
+
+/** A station's position as numbers, or null when it has none or it does not hold numbers. */
+export function numericPoint(position: Station['position']): LatLng | null {
+  if (!position) return null;
+  const latitude = coordinateOf(position.latitude);
+  const longitude = coordinateOf(position.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}
