@@ -1,0 +1,5 @@
+/** The two views of the consent sheet. */
+export enum CookieManagementState {
+  Initial = 'initial',
+  Managing = 'managing',
+}

@@ -1,0 +1,49 @@
+import type { AlertButton, AlertOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+
+/** Stands in for the UI kit's ToastController: records what would be shown. */
+export class FakeToastController {
+  readonly presented: ToastOptions[] = [];
+  failPresent = false;
+
+  async create(options: ToastOptions) {
+    return {
+      present: async () => {
+        if (this.failPresent) throw new Error('toast could not be shown');
+        this.presented.push(options);
+      },
+    };
+  }
+}
+
+/** Stands in for the UI kit's AlertController; `press` taps a button of the last alert. */
+export class FakeAlertController {
+  readonly presented: AlertOptions[] = [];
+
+  async create(options: AlertOptions) {
+    return { present: async () => void this.presented.push(options) };
+  }
+
+  press(text: string): void {
+    const alert = this.presented.at(-1);
+    const button = alert?.buttons?.find(
+      (b): b is AlertButton => typeof b !== 'string' && b.text === text,
+    );
+    if (!button) throw new Error(`no button "${text}" on the alert`);
+    void button.handler?.(undefined);
+  }
+}
+
+/** Stands in for the UI kit's ModalController. */
+export class FakeModalController {
+  readonly presented: ModalOptions[] = [];
+  readonly dismissed: (string | undefined)[] = [];
+
+  async create(options: ModalOptions) {
+    return { present: async () => void this.presented.push(options) };
+  }
+
+  async dismiss(_data?: unknown, _role?: string, id?: string): Promise<boolean> {
+    this.dismissed.push(id);
+    return true;
+  }
+}

@@ -1,0 +1,41 @@
+import type { BrowserOptions } from '@sentry/angular';
+
+import type {
+  ReplayOptions,
+  SentryEventProcessor,
+  SentryIntegration,
+  SentrySdk,
+} from '../app/core/crash-reporting/sentry-sdk';
+
+/** A crash-report client that sends nothing and remembers how it was set up. */
+export class FakeSentrySdk implements SentrySdk {
+  readonly inits: BrowserOptions[] = [];
+  readonly processors: SentryEventProcessor[] = [];
+  readonly added: SentryIntegration[] = [];
+  readonly replayOptions: ReplayOptions[] = [];
+  failReplayLoad = false;
+
+  init(options: BrowserOptions): void {
+    this.inits.push(options);
+  }
+
+  browserTracingIntegration(): SentryIntegration {
+    return { name: 'BrowserTracing' };
+  }
+
+  addEventProcessor(processor: SentryEventProcessor): void {
+    this.processors.push(processor);
+  }
+
+  addIntegration(integration: SentryIntegration): void {
+    this.added.push(integration);
+  }
+
+  async loadReplayIntegration() {
+    if (this.failReplayLoad) throw new Error('chunk failed to load');
+    return (options: ReplayOptions): SentryIntegration => {
+      this.replayOptions.push(options);
+      return { name: 'Replay' };
+    };
+  }
+}
