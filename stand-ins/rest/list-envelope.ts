@@ -29,15 +29,46 @@ export function page(items: Json[], query: URLSearchParams, defaultLimit = 10): 
   return { status: 200, body };
 }
 
-/** Keeps the items whose field equals the query's value, for each named filter that is present. */
+/**
+ * Keeps the items whose field equals the query's value, for each named filter that is present.
+ * `field_in` may be repeated or carry several values joined by commas.
+ */
 export function filterBy(items: Json[], query: URLSearchParams, fields: string[]): Json[] {
   return fields.reduce((list, field) => {
     const value = query.get(field);
-    const among = query.getAll(`${field}_in`);
+    const among = query.getAll(`${field}_in`).flatMap((v) => v.split(','));
     return list.filter(
       (item) =>
         (value === null || String(item[field]) === value) &&
         (among.length === 0 || among.includes(String(item[field]))),
     );
   }, items);
+}
+
+const RANGES: [suffix: string, keep: (value: number, bound: number) => boolean][] = [
+  ['gt', (v, b) => v > b],
+  ['gte', (v, b) => v >= b],
+  ['lt', (v, b) => v < b],
+  ['lte', (v, b) => v <= b],
+];
+
+/** Keeps the items within `field_gt`, `_gte`, `_lt` and `_lte` of each named numeric field. */
+export function filterByRange(
+  items: Json[],
+  query: URLSearchParams,
+  fields: string[],
+): Json[] | RestReply {
+  let list = items;
+  for (const field of fields) {
+    for (const [suffix, keep] of RANGES) {
+      const raw = query.get(`${field}_${suffix}`);
+      if (raw === null) continue;
+      const bound = Number(raw);
+      if (raw.trim() === '' || !Number.isFinite(bound)) {
+        return apiError(400, 'invalid_filter', `${field}_${suffix} must be a number`);
+      }
+      list = list.filter((item) => keep(Number(item[field] ?? 0), bound));
+    }
+  }
+  return list;
 }

@@ -11,7 +11,10 @@ export interface RestRequest {
 
 export interface RestReply {
   readonly status: number;
+  /** Sent as JSON. */
   readonly body?: unknown;
+  /** Sent as is instead of a JSON body: stored files, hosted pages. */
+  readonly raw?: { readonly contentType: string; readonly data: Buffer | string };
 }
 
 export type Route = (request: RestRequest) => RestReply | Promise<RestReply>;

@@ -1,61 +1,73 @@
-import { Server } from 'node:http';
+import { Server, ServerResponse } from 'node:http';
 
-import { listen, readBody, sendJson, corsHeaders } from '../http-kit';
+import { corsHeaders, listen, readBody, sendJson } from '../http-kit';
 import { apiError } from './api-error';
+import { control, ControlState } from './control';
 import { FaultBoard } from './faults';
-import { LoggedRequest, pickHeaders } from './request-log';
-import { Router } from './router';
-import { registerResources } from './resources';
+import { pickHeaders } from './request-log';
+import { Identify, registerResources } from './resources';
+import { RestReply, Router } from './router';
 import { RestStore } from './store';
+import { VERSION_ROOT } from './version-root';
 
-export const VERSION_ROOT = '/2025_06_20';
+export { VERSION_ROOT } from './version-root';
 
 export interface RestStandInOptions {
   /** Number of seeded stations (a few hundred by default; 10,000 for benchmarks). */
   readonly stations?: number;
+  /** Who a request speaks for; by default the acting rider, whatever the headers say. */
+  readonly identify?: Identify;
+}
+
+/** Bodies above this are refused unread (an 8 MB file is about 11 MB of base64). */
+const MAX_BODY_BYTES = 12 * 1024 * 1024;
+
+function send(res: ServerResponse, reply: RestReply): void {
+  if (reply.raw) {
+    res.writeHead(reply.status, {
+      'Content-Type': reply.raw.contentType,
+      'Cache-Control': 'no-store',
+      ...corsHeaders,
+    });
+    res.end(reply.raw.data);
+    return;
+  }
+  sendJson(res, reply.status, reply.body);
 }
 
 /**
  * The rental platform's REST service, in memory. Besides the API under the dated
- * root it offers `/__control/reset`, `/__control/log` and `/__control/faults`.
+ * root it offers test controls under `/__control/` (see control.ts).
  */
 export async function startRest(port: number, options: RestStandInOptions = {}): Promise<Server> {
-  let store = new RestStore(options);
-  const faults = new FaultBoard();
-  let log: LoggedRequest[] = [];
+  const storeOptions = { stations: options.stations, origin: `http://127.0.0.1:${port}` };
+  const state: ControlState = {
+    store: new RestStore(storeOptions),
+    log: [],
+    faults: new FaultBoard(),
+    reset() {
+      this.store = new RestStore(storeOptions);
+      this.faults.clear();
+      this.log = [];
+    },
+  };
   const router = new Router();
-  registerResources(router, () => store);
+  registerResources(router, () => state.store, options.identify);
 
   return listen(
     port,
     async (req, res) => {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const raw = await readBody(req);
       const method = req.method ?? 'GET';
+      if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+        const reply = apiError(413, 'body_too_large', 'The request body is too large');
+        res.setHeader('Connection', 'close');
+        return send(res, reply);
+      }
+      const raw = await readBody(req);
 
       if (url.pathname.startsWith('/__control/')) {
-        const control = url.pathname.slice('/__control/'.length);
-        if (control === 'reset' && method === 'POST') {
-          store = new RestStore(options);
-          faults.clear();
-          log = [];
-          return sendJson(res, 200, { ok: true });
-        }
-        if (control === 'log' && method === 'GET') return sendJson(res, 200, log);
-        if (control === 'log' && method === 'DELETE') {
-          log = [];
-          return sendJson(res, 200, { ok: true });
-        }
-        if (control === 'faults' && method === 'POST') {
-          faults.set(JSON.parse(raw));
-          return sendJson(res, 200, { ok: true });
-        }
-        if (control === 'faults' && method === 'DELETE') {
-          faults.clear();
-          return sendJson(res, 200, { ok: true });
-        }
-        if (control === 'state' && method === 'GET') return sendJson(res, 200, store.snapshot());
-        return sendJson(res, 404, { message: 'not_found|Unknown control' });
+        return send(res, control(url.pathname.slice('/__control/'.length), method, raw, state));
       }
 
       const path = url.pathname.startsWith(VERSION_ROOT)
@@ -63,7 +75,7 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
         : null;
       const matched = path === null ? null : router.match(method, path);
       const record = (status: number) =>
-        log.push({
+        state.log.push({
           at: Date.now(),
           method,
           path: path ?? url.pathname,
@@ -73,12 +85,13 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
           status,
         });
 
-      const fault = path === null ? null : faults.take(method, path, matched?.template ?? null);
+      const fault =
+        path === null ? null : state.faults.take(method, path, matched?.template ?? null);
       if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
       if (fault?.kind === 'fail') {
         const reply = apiError(fault.status ?? 500, 'stand_in_fault', 'Injected failure');
         record(reply.status);
-        return sendJson(res, reply.status, reply.body);
+        return send(res, reply);
       }
       if (fault?.kind === 'non-json' || fault?.kind === 'empty') {
         const status = fault.status ?? 200;
@@ -94,16 +107,18 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
       if (!matched || path === null) {
         const reply = apiError(404, 'route_not_found', `No route for ${method} ${url.pathname}`);
         record(reply.status);
-        return sendJson(res, reply.status, reply.body);
+        return send(res, reply);
       }
       let body: unknown = undefined;
-      if (raw) {
+      const type = String(req.headers['content-type'] ?? '');
+      // A form post (the hosted invoice page) carries no JSON.
+      if (raw && !type.startsWith('application/x-www-form-urlencoded')) {
         try {
           body = JSON.parse(raw);
         } catch {
           const reply = apiError(400, 'invalid_json', 'The request body is not JSON');
           record(reply.status);
-          return sendJson(res, reply.status, reply.body);
+          return send(res, reply);
         }
       }
       const reply = await matched.route({
@@ -115,7 +130,7 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
         body,
       });
       record(reply.status);
-      sendJson(res, reply.status, reply.body);
+      send(res, reply);
     },
     'rest',
   );

@@ -1,15 +1,11 @@
 import { apiError, notFound } from '../api-error';
 import { filterBy, page } from '../list-envelope';
-import { Router } from '../router';
 import { Json } from '../seed-network';
 import { RestStore } from '../store';
+import { Resources } from './context';
 
 /** Programme, zones, stations, vehicles and search. */
-export function registerNetwork(
-  router: Router,
-  store: () => RestStore,
-  riderOf: (headers: unknown) => string | null,
-): void {
+export function registerNetwork(resources: Resources): void {
   const withVehicles = (station: Json, s: RestStore): Json => ({
     ...station,
     vehicules: {
@@ -23,24 +19,30 @@ export function registerNetwork(
     favorite: rider !== null && (s.favorites.get(rider)?.has(String(station['id'])) ?? false),
   });
 
-  router
-    .on('GET', '/programs', ({ query }) => {
-      const program = store().program;
+  resources
+    .open('GET', '/programs', ({ query }, { store }) => {
+      const program = store.program;
       const expand = query.getAll('expand');
       if (expand.includes('config')) return { status: 200, body: program };
       const { config: _config, ...bare } = program;
       return { status: 200, body: { ...bare, config: 'cfg_corlane' } };
     })
-    .on('GET', '/zones', ({ query }) =>
-      page(filterBy(store().zones, query, ['status', 'type']), query),
+    .open('GET', '/zones', ({ query }, { store }) =>
+      page(filterBy(store.zones, query, ['status', 'type']), query),
     )
-    .on('GET', '/zones/{id}', ({ params }) => {
-      const zone = store().zones.find((z) => z['id'] === params['id']);
+    .open('GET', '/zones/{id}', ({ params }, { store }) => {
+      const zone = store.zones.find((z) => z['id'] === params['id']);
       return zone ? { status: 200, body: zone } : notFound('Zone');
     })
-    .on('GET', '/stations', ({ query, headers }) => {
-      const s = store();
-      const rider = riderOf(headers);
+    .open('GET', '/stations', ({ query }, { store: s, rider }) => {
+      const named = query.get('cyclist');
+      if (named !== null && named !== rider) {
+        return apiError(
+          403,
+          'forbidden_cyclist',
+          'Cette requête ne peut concerner que votre propre compte',
+        );
+      }
       let stations = s.stations.map((st) => favoriteOf(st, rider, s));
       if (query.get('favorite') === 'true') stations = stations.filter((st) => st['favorite']);
       stations = filterBy(stations, query, ['status']);
@@ -51,20 +53,16 @@ export function registerNetwork(
       }
       return reply;
     })
-    .on('GET', '/stations/{id}', ({ params, query, headers }) => {
-      const s = store();
+    .open('GET', '/stations/{id}', ({ params, query }, { store: s, rider }) => {
       const station = s.stations.find((st) => st['id'] === params['id']);
       if (!station) return notFound('Station');
-      const found = favoriteOf(station, riderOf(headers), s);
+      const found = favoriteOf(station, rider, s);
       return {
         status: 200,
         body: query.getAll('expand').includes('vehicules') ? withVehicles(found, s) : found,
       };
     })
-    .on('POST', '/stations/{id}/favorite', ({ params, body, headers }) => {
-      const s = store();
-      const rider = riderOf(headers);
-      if (rider === null) return apiError(401, 'unauthorized', 'Sign-in required');
+    .rider('POST', '/stations/{id}/favorite', ({ params, body }, { id: rider }, s) => {
       const station = s.stations.find((st) => st['id'] === params['id']);
       if (!station) return notFound('Station');
       const favorite = (body as Json | undefined)?.['favorite'];
@@ -76,24 +74,23 @@ export function registerNetwork(
       s.favorites.set(rider, set);
       return { status: 200, body: favoriteOf(station, rider, s) };
     })
-    .on('GET', '/vehicules', ({ query }) =>
-      page(filterBy(store().vehicles, query, ['type', 'status', 'station', 'rentable']), query),
+    .open('GET', '/vehicules', ({ query }, { store }) =>
+      page(filterBy(store.vehicles, query, ['type', 'status', 'station', 'rentable']), query),
     )
-    .on('GET', '/vehicules/{id}', ({ params }) => {
+    .open('GET', '/vehicules/{id}', ({ params }, { store }) => {
       // The rider types the painted number; the service also accepts the id.
-      const vehicle = store().vehicles.find(
+      const vehicle = store.vehicles.find(
         (v) => v['id'] === params['id'] || String(v['number']) === params['id'],
       );
       return vehicle
         ? { status: 200, body: vehicle }
         : apiError(404, 'vehicule_not_found', 'Aucun véhicule ne porte ce numéro');
     })
-    .on('GET', '/search', ({ query }) => {
+    .open('GET', '/search', ({ query }, { store: s }) => {
       const text = query.get('query');
       if (text === null) return apiError(400, 'missing_query', 'query is required');
       const needle = text.trim().toLowerCase();
       if (!needle) return { status: 200, body: { stations: [], vehicules: [] } };
-      const s = store();
       return {
         status: 200,
         body: {
