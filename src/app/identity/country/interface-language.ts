@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+
+import { LanguageService } from '../../core/language/language.service';
 
 /**
  * Gives the interface language code ("fr", "en", …) at the moment of the call: the
@@ -6,6 +8,8 @@ import { InjectionToken } from '@angular/core';
  */
 export const INTERFACE_LANGUAGE = new InjectionToken<() => string>('interface language', {
   providedIn: 'root',
-  // The language service remembers the rider's choice under this local-storage key.
-  factory: () => () => localStorage.getItem('preferredLanguage') ?? 'fr',
+  factory: () => {
+    const language = inject(LanguageService);
+    return () => language.currentLanguage();
+  },
 });

@@ -1,0 +1,129 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
+import { NewsItem } from '../../api/models/news-item';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { NewsStateService } from './news-state.service';
+import { NewsState } from './news-state';
+
+const NEWS_URL = `${ROOT}/news?limit=100&status=active&program=corlane`;
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('NewsStateService', () => {
+  let backend: HttpTestingController;
+  let store: MemoryKeyValueStore;
+
+  function create(): NewsStateService {
+    return TestBed.inject(NewsStateService);
+  }
+
+  beforeEach(() => {
+    backend = setUpRestTestBed([{ provide: KeyValueStore, useClass: MemoryKeyValueStore }]);
+    store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
+  });
+  afterEach(() => backend.verify());
+
+  function states(service: NewsStateService): NewsState[] {
+    const seen: NewsState[] = [];
+    service.getState().subscribe((s) => seen.push(s));
+    return seen;
+  }
+
+  it('loads active news, turns Markdown into sanitised HTML and stores the reply', async () => {
+    const service = create();
+    const seen = states(service);
+    service.retrieveNews();
+    const news: NewsItem[] = [
+      {
+        id: 'n1',
+        title: '**Nouveau**',
+        text: 'Voir <img src=x onerror="alert(1)"> [ici](javascript:alert(2))',
+        priority: 'normal',
+      },
+      { id: 'n2', title: 'Deux', text: '', priority: 'highlighted' },
+    ];
+    backend.expectOne(NEWS_URL).flush({ data: news, has_more: false });
+    await settle();
+    const last = seen.at(-1);
+    expect(seen.map((s) => s.state)).toEqual(['no_news', 'loading', 'success']);
+    const items = last?.state === 'success' ? last.news : [];
+    expect(items[0].title).toContain('<strong>Nouveau</strong>');
+    expect(items[0].text).not.toMatch(/onerror|javascript:/);
+    expect(items[1].text).toBe('');
+    expect((store.data.get('news') as { data: NewsItem[] }).data[0].title).toContain('<strong>');
+    expect(store.data.get('mandatory')).toEqual({ state: 'not_shown' });
+    await expect(service.getMandatory()).resolves.toMatchObject({ id: 'n2' });
+  });
+
+  it('keeps a shown mandatory news of the same item and counts only the first highlighted one', async () => {
+    const shown = {
+      state: 'shown',
+      lastShownTimestamp: Date.now() - 3_600_000,
+      lastShown: { id: 'A', title: 'A', text: '' },
+    };
+    store.data.set('mandatory', shown);
+    const service = create();
+    await settle();
+    service.retrieveNews();
+    backend.expectOne(NEWS_URL).flush({
+      data: [
+        { id: 'A', title: 'A', text: '', priority: 'highlighted' },
+        { id: 'B', title: 'B', text: '', priority: 'highlighted' },
+      ],
+      has_more: false,
+    });
+    await settle();
+    expect(service.mandatoryState()).toEqual(shown);
+  });
+
+  it('never changes the mandatory state for a highlighted item without id', async () => {
+    store.data.set('mandatory', { state: 'shown', lastShown: { id: 'A', title: 'A', text: '' } });
+    const service = create();
+    await settle();
+    service.retrieveNews();
+    backend
+      .expectOne(NEWS_URL)
+      .flush({ data: [{ title: 'x', text: '', priority: 'highlighted' }], has_more: false });
+    await settle();
+    expect(service.mandatoryState().state).toBe('shown');
+  });
+
+  it.each([
+    ['an empty list', { data: [], has_more: false }, 'no_news'],
+    ['no list at all', {}, 'no_news'],
+  ])('publishes no_news for %s', async (_name, reply, expected) => {
+    const service = create();
+    const seen = states(service);
+    service.retrieveNews();
+    backend.expectOne(NEWS_URL).flush(reply);
+    await settle();
+    expect(seen.at(-1)?.state).toBe(expected);
+  });
+
+  it('publishes an error, stores nothing and leaves the mandatory state on a failed request', async () => {
+    const service = create();
+    const seen = states(service);
+    service.retrieveNews();
+    backend
+      .expectOne(NEWS_URL)
+      .flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
+    await settle();
+    const last = seen.at(-1);
+    expect(last?.state).toBe('error');
+    expect(last?.state === 'error' && (last.error as Error).message).toBe('Unknown error');
+    expect(store.data.has('news')).toBe(false);
+    expect(service.mandatoryState()).toEqual({ state: 'not_shown' });
+  });
+
+  it('writes the mandatory state and reports a failed write on the console only', async () => {
+    const service = create();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.failNext('mandatory');
+    await expect(service.saveMandatoryState()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith('Error saving mandatory news state:', expect.any(Error));
+    await service.saveMandatoryState();
+    expect(store.data.get('mandatory')).toEqual({ state: 'not_shown' });
+  });
+});

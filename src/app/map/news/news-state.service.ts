@@ -1,0 +1,108 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { ListEnvelope } from '../../api/models/list-envelope';
+import { NewsItem } from '../../api/models/news-item';
+import { NewsService } from '../../api/news/news.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { markdownToSafeHtml } from './markdown';
+import {
+  MANDATORY_STORAGE_KEY,
+  MandatoryNewsState,
+  NEWS_STORAGE_KEY,
+  NewsState,
+  nextMandatoryState,
+} from './news-state';
+
+/** The programme's active news, and whether the highlighted one has been shown. */
+@Injectable({ providedIn: 'root' })
+export class NewsStateService {
+  private readonly newsService = inject(NewsService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly environment = inject(ENVIRONMENT);
+
+  private readonly state = new BehaviorSubject<NewsState>({ state: 'no_news' });
+  readonly mandatoryState = signal<MandatoryNewsState>({ state: 'not_shown' });
+  readonly mandatoryDismissed = new Subject<void>();
+
+  constructor() {
+    this.storage.get<MandatoryNewsState>(MANDATORY_STORAGE_KEY).then(
+      (stored) => {
+        if (stored) this.mandatoryState.set(stored);
+      },
+      (error: unknown) => console.error('Error loading mandatory news state:', error),
+    );
+  }
+
+  getState() {
+    return this.state.asObservable();
+  }
+
+  getNews(): NewsItem[] | undefined {
+    const current = this.state.value;
+    return current.state === 'success' ? current.news : undefined;
+  }
+
+  async getMandatory(): Promise<NewsItem | undefined> {
+    return this.getNews()?.find((item) => item.priority === 'highlighted');
+  }
+
+  /** Starts loading the news and returns at once; the outcome arrives on the state. */
+  retrieveNews(): void {
+    this.state.next({ state: 'loading' });
+    this.newsService
+      .listNew({
+        program: this.environment.program,
+        program2: this.environment.program,
+        status: 'active',
+        limit: 100,
+      })
+      .subscribe({
+        next: (reply) => void this.applyReply(reply),
+        // A failed request is not an Error object; it is published as "Unknown error".
+        error: (error: unknown) =>
+          this.state.next({
+            state: 'error',
+            error: error instanceof Error ? error : new Error('Unknown error'),
+          }),
+      });
+  }
+
+  /** Marks the mandatory news as closed now. */
+  async markMandatoryShown(item: NewsItem): Promise<void> {
+    this.mandatoryState.set({ state: 'shown', lastShownTimestamp: Date.now(), lastShown: item });
+    await this.saveMandatoryState();
+    this.mandatoryDismissed.next();
+  }
+
+  async saveMandatoryState(): Promise<void> {
+    try {
+      await this.storage.set(MANDATORY_STORAGE_KEY, this.mandatoryState());
+    } catch (error) {
+      console.error('Error saving mandatory news state:', error);
+    }
+  }
+
+  private async applyReply(reply: ListEnvelope<NewsItem> | null): Promise<void> {
+    const items = (reply?.data ?? []).map(toHtml);
+    const converted = reply ? { ...reply, data: items } : reply;
+    await this.storage
+      .set(NEWS_STORAGE_KEY, converted)
+      .catch((error: unknown) => console.error(error));
+    const highlighted = items.find((item) => item.priority === 'highlighted');
+    if (highlighted?.id) {
+      this.mandatoryState.set(nextMandatoryState(this.mandatoryState(), highlighted, Date.now()));
+      await this.saveMandatoryState();
+    }
+    this.state.next(items.length === 0 ? { state: 'no_news' } : { state: 'success', news: items });
+  }
+}
+
+function toHtml(item: NewsItem): NewsItem {
+  return {
+    ...item,
+    title: item.title ? markdownToSafeHtml(item.title) : item.title,
+    text: item.text ? markdownToSafeHtml(item.text) : item.text,
+  };
+}
