@@ -3,7 +3,20 @@ import { Server } from 'node:http';
 import { closeServer } from './http-kit';
 import { startMapStyle } from './map-style/server';
 import { portBase, portOf } from './ports';
+import { addRider } from './rest/resources/riders';
 import { startRest } from './rest/server';
+import { RestStore } from './rest/store';
+import { tokenIdentity } from './rest/token-identity';
+import { startIdentityServices } from './start-identity-services';
+
+export interface StandInOptions {
+  /** Number of seeded stations. */
+  readonly stations?: number;
+  /** Requests without an id token speak for the REST store's acting rider (integration specs). */
+  readonly untokenedActsAsRider?: boolean;
+  /** No SMS codes on the console. */
+  readonly quiet?: boolean;
+}
 
 export interface RunningStandIns {
   readonly base: number;
@@ -13,11 +26,37 @@ export interface RunningStandIns {
 /** Starts every stand-in on 127.0.0.1 at the given port base. */
 export async function startStandIns(
   base: number,
-  options: { stations?: number } = {},
+  options: StandInOptions = {},
 ): Promise<RunningStandIns> {
   const servers: Server[] = [];
+  let restStore: (() => RestStore) | undefined;
   try {
-    servers.push(await startRest(portOf('rest', base), options));
+    // A password sign-up at the pool creates the rider record, as the pool's sign-up trigger does.
+    const identity = await startIdentityServices(base, {
+      quiet: options.quiet,
+      linkRider: (user) =>
+        restStore
+          ? addRider(restStore(), {
+              name: user.name ?? '',
+              phone_number: user.phone,
+              email: user.email ?? '',
+              cognito: user.sub,
+            }).id
+          : undefined,
+    });
+    servers.push(...identity.servers);
+    servers.push(
+      await startRest(portOf('rest', base), {
+        stations: options.stations,
+        identify: tokenIdentity({
+          pool: identity.pool,
+          issuer: identity.issuer,
+          audience: identity.clientId,
+          withoutToken: options.untokenedActsAsRider ? 'acting-rider' : 'nobody',
+        }),
+        onStore: (current) => (restStore = current),
+      }),
+    );
     servers.push(await startMapStyle(portOf('mapStyle', base)));
   } catch (error) {
     await Promise.all(servers.map(closeServer));
@@ -34,9 +73,12 @@ if (process.argv[1]?.endsWith('start.ts')) {
     : undefined;
   startStandIns(base, { stations }).then(
     (running) => {
+      const at = (name: Parameters<typeof portOf>[0]) => `http://127.0.0.1:${portOf(name, base)}`;
+      console.log(`REST service at ${at('rest')}/2025_06_20`);
       console.log(
-        `stand-ins listening on 127.0.0.1 from port ${base + 10} (REST at http://127.0.0.1:${portOf('rest', base)}/2025_06_20)`,
+        `identity pool at ${at('identity')}, auth host at ${at('authHost')}, bot check at ${at('botCheck')}`,
       );
+      console.log(`map style at ${at('mapStyle')}/styles/corlane.json`);
       const stop = () => running.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

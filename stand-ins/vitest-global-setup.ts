@@ -12,7 +12,7 @@ export default async function setup(): Promise<() => Promise<void>> {
   const holder = globalThis as Holder;
   if (holder[started]) return async () => undefined;
   holder[started] = true;
-  const running = await startStandIns(UNIT_PORT_BASE);
+  const running = await startStandIns(UNIT_PORT_BASE, { untokenedActsAsRider: true, quiet: true });
   return async () => {
     await running.close();
     holder[started] = false;

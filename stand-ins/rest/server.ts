@@ -17,6 +17,8 @@ export interface RestStandInOptions {
   readonly stations?: number;
   /** Who a request speaks for; by default the acting rider, whatever the headers say. */
   readonly identify?: Identify;
+  /** Hands over the current store (a reset replaces it), for services that act on it in-process. */
+  readonly onStore?: (current: () => RestStore) => void;
 }
 
 /** Bodies above this are refused unread (an 8 MB file is about 11 MB of base64). */
@@ -53,6 +55,7 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
   };
   const router = new Router();
   registerResources(router, () => state.store, options.identify);
+  options.onStore?.(() => state.store);
 
   return listen(
     port,

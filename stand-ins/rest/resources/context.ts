@@ -25,6 +25,9 @@ export type RiderRoute = (
   store: RestStore,
 ) => RestReply | Promise<RestReply>;
 
+/** Thrown by an `Identify` for credentials that do not hold: the request gets 401. */
+export class InvalidCredentialsError extends Error {}
+
 /** Registers routes that learn, once per request, who is asking. */
 export class Resources {
   constructor(
@@ -37,7 +40,16 @@ export class Resources {
   open(method: string, template: string, route: ScopedRoute): this {
     this.router.on(method, template, async (request) => {
       const store = this.store();
-      return route(request, { store, rider: await this.identify(request.headers, store) });
+      let rider: string | null;
+      try {
+        rider = await this.identify(request.headers, store);
+      } catch (error) {
+        if (error instanceof InvalidCredentialsError) {
+          return apiError(401, 'invalid_token', 'Jeton d’identité invalide ou expiré');
+        }
+        throw error;
+      }
+      return route(request, { store, rider });
     });
     return this;
   }

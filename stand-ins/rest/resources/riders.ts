@@ -9,6 +9,42 @@ import { renderCyclist, renderRegistration, renderUser } from './rider-views';
 
 const E164 = /^\+[1-9]\d{6,14}$/;
 
+/** A new unconfirmed rider with an empty registration in the programme. */
+export function addRider(
+  store: RestStore,
+  fields: { name: string; phone_number: string; email: string; cognito: string },
+): Rider {
+  const now = store.now();
+  const id = store.newId('cyc');
+  const rider: Rider = {
+    id,
+    name: fields.name,
+    phone_number: fields.phone_number,
+    email: fields.email,
+    role: 'cyclist',
+    status: 'unconfirmed',
+    status_updated_at: now,
+    status_updated_reason: null,
+    cognito: fields.cognito,
+    created: now,
+    registration: {
+      id: `reg_${id.slice('cyc_'.length)}`,
+      status: 'active',
+      status_updated_at: now,
+      status_updated_reason: null,
+      terms_validated: false,
+      terms_validated_at: null,
+      customer: `cus_${id.slice('cyc_'.length)}`,
+      default_payment_method: null,
+      wallet: { money: 0, time: 0 },
+      created: now,
+    },
+    kyc_documents: [],
+  };
+  store.riders.push(rider);
+  return rider;
+}
+
 /** Deletion request: the account stays until the operator has checked there is nothing owed. */
 function requestDeletion(rider: Rider, store: RestStore): RestReply | null {
   if (rider.status === 'deleted' || rider.status === 'deletion_requested') {
@@ -68,34 +104,12 @@ export function registerRiders(resources: Resources): void {
           'Ce numéro de téléphone est déjà associé à un compte',
         );
       }
-      const now = store.now();
-      const id = store.newId('cyc');
-      const rider: Rider = {
-        id,
+      const rider = addRider(store, {
         name: fields['name'].trim(),
         phone_number: phone,
         email: fields['email'],
-        role: 'cyclist',
-        status: 'unconfirmed',
-        status_updated_at: now,
-        status_updated_reason: null,
         cognito: fields['cognito'],
-        created: now,
-        registration: {
-          id: `reg_${id.slice('cyc_'.length)}`,
-          status: 'active',
-          status_updated_at: now,
-          status_updated_reason: null,
-          terms_validated: false,
-          terms_validated_at: null,
-          customer: `cus_${id.slice('cyc_'.length)}`,
-          default_payment_method: null,
-          wallet: { money: 0, time: 0 },
-          created: now,
-        },
-        kyc_documents: [],
-      };
-      store.riders.push(rider);
+      });
       return { status: 200, body: renderCyclist(rider, store, expansionsOf(request.query)) };
     })
     .rider('DELETE', '/cyclists', ({ query }, rider, store) => {
