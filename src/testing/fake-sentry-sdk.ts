@@ -13,7 +13,12 @@ export class FakeSentrySdk implements SentrySdk {
   readonly processors: SentryEventProcessor[] = [];
   readonly added: SentryIntegration[] = [];
   readonly replayOptions: ReplayOptions[] = [];
+  readonly captured: unknown[] = [];
   failReplayLoad = false;
+
+  captureException(error: unknown): void {
+    this.captured.push(error);
+  }
 
   init(options: BrowserOptions): void {
     this.inits.push(options);

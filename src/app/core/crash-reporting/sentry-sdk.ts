@@ -3,6 +3,7 @@ import {
   addEventProcessor,
   addIntegration,
   browserTracingIntegration,
+  captureException,
   init,
 } from '@sentry/angular';
 import type { BrowserOptions, replayIntegration } from '@sentry/angular';
@@ -19,6 +20,8 @@ export interface SentrySdk {
   addEventProcessor(processor: SentryEventProcessor): void;
   addIntegration(integration: SentryIntegration): void;
   loadReplayIntegration(): Promise<ReplayIntegrationFactory>;
+  /** Reports an error; nothing leaves before crash reporting has started. */
+  captureException(error: unknown): void;
 }
 
 // Named imports only: a namespace import would pull every integration into the start bundle.
@@ -30,6 +33,9 @@ export const sentryAngularSdk: SentrySdk = {
   addEventProcessor: (processor) => addEventProcessor(processor),
   addIntegration: (integration) => addIntegration(integration),
   loadReplayIntegration: () => import('./sentry-replay').then((m) => m.replayIntegration),
+  captureException: (error) => {
+    captureException(error);
+  },
 };
 
 export const SENTRY_SDK = new InjectionToken<SentrySdk>('crash-report client', {

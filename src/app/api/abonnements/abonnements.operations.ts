@@ -1,0 +1,60 @@
+import { defineOperations, each, JSON_ONLY } from '../frame/operation';
+
+export const abonnementOperations = defineOperations({
+  createAbonnement: {
+    verb: 'POST',
+    path: '/abonnements',
+    required: ['program'],
+    headers: ['program', 'liveMode'],
+    body: 'createAbonnementRequest',
+    accept: JSON_ONLY,
+  },
+  // A DELETE with a body field: Content-Type goes out even when no body is given.
+  deleteAbonnement: {
+    verb: 'DELETE',
+    path: '/abonnements/{id}',
+    required: ['program', 'id'],
+    headers: ['program', 'liveMode'],
+    body: 'body',
+    accept: JSON_ONLY,
+  },
+  // The activation filters have no strict greater-than or less-than form.
+  listAbonnement: {
+    verb: 'GET',
+    path: '/abonnements',
+    required: ['program'],
+    headers: ['program', 'liveMode'],
+    query: [
+      each('expand'),
+      each('ids'),
+      'created',
+      'createdGt',
+      'createdLt',
+      'createdGte',
+      'createdLte',
+      'language',
+      'limit',
+      'startingAfter',
+      'endingBefore',
+      'withTotal',
+      'activatedAt',
+      'activatedAtGte',
+      'activatedAtLte',
+      'cyclist',
+      'forfait',
+      each('forfaitIn'),
+      'organization',
+      'status',
+      each('statusIn'),
+    ],
+    accept: JSON_ONLY,
+  },
+  retrieveAbonnement: {
+    verb: 'GET',
+    path: '/abonnements/{id}',
+    required: ['program', 'id'],
+    headers: ['program', 'liveMode'],
+    query: [each('expand'), 'language', 'valid'],
+    accept: JSON_ONLY,
+  },
+});
