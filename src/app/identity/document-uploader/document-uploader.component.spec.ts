@@ -1,0 +1,399 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular, ToastController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
+
+import { FakeToastController } from '../../../testing/fake-overlay-controllers';
+import type { CapturedPhoto, SelectedFile } from '../media/captured-media';
+import en from '../media/i18n.en.json';
+import fr from '../media/i18n.fr.json';
+import { MediaService } from '../media/media.service';
+import { DocumentImages } from './document-images';
+import { DocumentUploaderComponent } from './document-uploader.component';
+import { DocumentSide, LoadingState, UIState } from './document-uploader-states';
+
+const FRONT_URL = 'https://files.corlane.example/front.jpg';
+const BACK_URL = 'https://files.corlane.example/back.jpg';
+const NEW_URL = 'https://files.corlane.example/new.jpg';
+const picture = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+
+interface FakeMedia {
+  captureAndProcessPhoto: Mock<() => Promise<CapturedPhoto>>;
+  selectAndProcessFile: Mock<() => Promise<SelectedFile>>;
+  uploadMedia: Mock<(blob: Blob) => Promise<string>>;
+}
+
+describe('DocumentUploaderComponent', () => {
+  let media: FakeMedia;
+  let toasts: FakeToastController;
+  let fixture: ComponentFixture<PageHost>;
+  let page: PageHost;
+  let uploader: DocumentUploaderComponent;
+
+  async function render(name: string, images: DocumentImages = {}): Promise<void> {
+    fixture = TestBed.createComponent(PageHost);
+    page = fixture.componentInstance;
+    page.name.set(name);
+    page.images.set(images);
+    await fixture.whenStable();
+    uploader = fixture.debugElement.children[0].componentInstance;
+  }
+
+  beforeEach(() => {
+    media = {
+      captureAndProcessPhoto: vi.fn(async () => ({ photo: { webPath: 'blob:p' }, blob: picture })),
+      selectAndProcessFile: vi.fn(async () => ({ uri: 'file:///f', blob: picture })),
+      uploadMedia: vi.fn(async () => NEW_URL),
+    };
+    toasts = new FakeToastController();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false }),
+        provideTranslateService(),
+        { provide: MediaService, useValue: media },
+        { provide: ToastController, useValue: toasts },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', fr);
+    translate.setTranslation('en', en);
+    translate.use('fr');
+  });
+
+  afterEach(async () => {
+    for (const sheet of document.querySelectorAll('ion-action-sheet')) {
+      await sheet.dismiss().catch(() => undefined);
+    }
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const title = () => host().querySelector('.wdx-document-title strong')?.textContent?.trim();
+  const row = (side: DocumentSide) =>
+    host().querySelector(`.wdx-document-slot[data-side="${side}"]`) as HTMLElement;
+  const removeButton = (side: DocumentSide) =>
+    row(side).querySelector('.wdx-document-remove') as HTMLIonButtonElement;
+  const uploadButton = (side: DocumentSide) =>
+    row(side).querySelector('.wdx-document-upload') as HTMLIonButtonElement;
+  const thumbnail = (side: DocumentSide) => row(side).querySelector('img') as HTMLImageElement;
+  const shown = (side: DocumentSide) =>
+    !removeButton(side).classList.contains('wdx-document-remove-hidden');
+
+  describe('title', () => {
+    it.each([
+      ['passport', 'Passeport'],
+      ['identity_card', "Carte d'identité"],
+      ['driving_license', 'Permis de conduire'],
+      ['selfie', 'Photo selfie'],
+      ['identity_document', "Document d'identité"],
+      ['proof_of_address', 'Proof Of Address'],
+      ['iban', 'Iban'],
+      ['attestation_CAF', 'Attestation CAF'],
+      ['', ''],
+    ])('shows %j as %j', async (code, text) => {
+      await render(code);
+      expect(title()).toBe(text);
+      expect(uploader.getDocumentDisplayName()).toBe(text);
+    });
+
+    it('follows a change of language', async () => {
+      await render('driving_license');
+      TestBed.inject(TranslateService).use('en');
+      await fixture.whenStable();
+      expect(title()).toBe('Driving licence');
+    });
+  });
+
+  describe('slots', () => {
+    it.each<[string, DocumentImages, boolean, boolean]>([
+      ['no picture', {}, false, false],
+      ['a front picture', { front_image: FRONT_URL }, true, false],
+      ['a back picture', { back_image: BACK_URL }, false, true],
+      ['both pictures', { front_image: FRONT_URL, back_image: BACK_URL }, true, true],
+    ])('with %s shows each picture or a placeholder', async (_, images, front, back) => {
+      await render('passport', images);
+
+      expect(thumbnail(DocumentSide.FRONT).src).toEqual(
+        front ? FRONT_URL : expect.stringMatching(/^data:image\/png;base64,/),
+      );
+      expect(thumbnail(DocumentSide.BACK).src).toEqual(
+        back ? BACK_URL : expect.stringMatching(/^data:image\/png;base64,/),
+      );
+      expect([shown(DocumentSide.FRONT), shown(DocumentSide.BACK)]).toEqual([front, back]);
+      expect(thumbnail(DocumentSide.FRONT).alt).toBe('Recto');
+      expect(thumbnail(DocumentSide.BACK).alt).toBe('Verso');
+      expect(row(DocumentSide.FRONT).textContent).toContain('Recto');
+      expect(row(DocumentSide.BACK).textContent).toContain('Verso');
+    });
+
+    it.each([
+      [DocumentSide.FRONT, { back_image: BACK_URL }],
+      [DocumentSide.BACK, { front_image: FRONT_URL }],
+    ])('removing the %s picture reports the other side alone', async (side, rest) => {
+      await render('passport', { front_image: FRONT_URL, back_image: BACK_URL });
+
+      removeButton(side).click();
+      await fixture.whenStable();
+
+      expect(page.updates).toStrictEqual([rest]);
+      expect(media.uploadMedia).not.toHaveBeenCalled();
+    });
+
+    it('opens the source chooser for the slot whose upload button is pressed', async () => {
+      await render('passport');
+      expect(uploader.actionSheetState()).toBe(UIState.CLOSED);
+      expect(uploader.currentSide()).toBeNull();
+
+      uploadButton(DocumentSide.BACK).click();
+
+      expect(uploader.currentSide()).toBe(DocumentSide.BACK);
+      expect(uploader.actionSheetState()).toBe(UIState.OPEN);
+    });
+  });
+
+  describe('a new picture', () => {
+    it.each([
+      ['camera', 'handleCamera', 'captureAndProcessPhoto'],
+      ['gallery', 'handleGallery', 'selectAndProcessFile'],
+    ] as const)(
+      'from the %s is stored and reported on the chosen side, the other side kept',
+      async (_, action, source) => {
+        await render('passport', { back_image: BACK_URL });
+        uploader.openActionSheet(DocumentSide.FRONT);
+
+        await uploader[action]();
+
+        expect(media[source]).toHaveBeenCalledTimes(1);
+        expect(media.uploadMedia).toHaveBeenCalledWith(picture);
+        expect(page.updates).toStrictEqual([{ front_image: NEW_URL, back_image: BACK_URL }]);
+        await fixture.whenStable();
+        expect(thumbnail(DocumentSide.FRONT).src).toBe(NEW_URL);
+      },
+    );
+
+    it('while running disables the remove buttons but not the upload buttons', async () => {
+      let finish!: (url: string) => void;
+      media.uploadMedia.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      await render('passport', { front_image: FRONT_URL, back_image: BACK_URL });
+      uploader.openActionSheet(DocumentSide.FRONT);
+
+      const running = uploader.handleCamera();
+      await vi.waitFor(() => expect(media.uploadMedia).toHaveBeenCalled());
+      await fixture.whenStable();
+
+      expect(uploader.uploadState()).toBe(LoadingState.LOADING);
+      expect(uploader.isDeleteDisabled()).toBe(true);
+      expect([
+        removeButton(DocumentSide.FRONT).disabled,
+        removeButton(DocumentSide.BACK).disabled,
+      ]).toEqual([true, true]);
+      expect([
+        uploadButton(DocumentSide.FRONT).disabled,
+        uploadButton(DocumentSide.BACK).disabled,
+      ]).toEqual([false, false]);
+
+      finish(NEW_URL);
+      await running;
+      await fixture.whenStable();
+
+      expect(uploader.uploadState()).toBe(LoadingState.IDLE);
+      expect(removeButton(DocumentSide.FRONT).disabled).toBe(false);
+    });
+
+    it('keeps the side for which the chooser was opened when the action started', async () => {
+      let finish!: (url: string) => void;
+      media.uploadMedia.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      await render('passport');
+      uploader.openActionSheet(DocumentSide.FRONT);
+
+      const running = uploader.handleGallery();
+      await vi.waitFor(() => expect(media.uploadMedia).toHaveBeenCalled());
+      uploader.openActionSheet(DocumentSide.BACK);
+      finish(NEW_URL);
+      await running;
+
+      expect(page.updates).toStrictEqual([{ front_image: NEW_URL }]);
+    });
+
+    it('does nothing before a slot has been chosen', async () => {
+      await render('passport');
+      await uploader.handleCamera();
+      expect(media.captureAndProcessPhoto).not.toHaveBeenCalled();
+      expect(page.updates).toEqual([]);
+    });
+  });
+
+  describe('a failed capture, choice or upload', () => {
+    const cancelled = Object.assign(new Error('User cancelled photos app'), {
+      code: 'OS-PLUG-CAMR-0006',
+    });
+    const serverFailure = new HttpErrorResponse({
+      status: 503,
+      error: { message: 'storage_unavailable|Stockage indisponible' },
+    });
+    const bareFailure = new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') });
+
+    it.each<[string, 'handleCamera' | 'handleGallery', (m: FakeMedia) => void, string]>([
+      [
+        'a cancelled camera',
+        'handleCamera',
+        (m) => m.captureAndProcessPhoto.mockRejectedValue(cancelled),
+        'User cancelled photos app',
+      ],
+      [
+        'a photo without a picture',
+        'handleCamera',
+        (m) =>
+          m.captureAndProcessPhoto.mockResolvedValue({
+            photo: { webPath: 'blob:p' },
+          } as CapturedPhoto),
+        'No image captured',
+      ],
+      [
+        'a camera upload without URL',
+        'handleCamera',
+        (m) => m.uploadMedia.mockResolvedValue(''),
+        'Failed to upload image',
+      ],
+      [
+        'a chooser closed without a file',
+        'handleGallery',
+        (m) => m.selectAndProcessFile.mockRejectedValue(new Error('No file selected')),
+        'No file selected',
+      ],
+      [
+        'a file without a picture',
+        'handleGallery',
+        (m) => m.selectAndProcessFile.mockResolvedValue({ uri: 'file:///f' } as SelectedFile),
+        'No file selected',
+      ],
+      [
+        'a file upload without URL',
+        'handleGallery',
+        (m) => m.uploadMedia.mockResolvedValue(''),
+        'Failed to upload file',
+      ],
+      [
+        'a refused upload with a server text',
+        'handleCamera',
+        (m) => m.uploadMedia.mockRejectedValue(serverFailure),
+        'Stockage indisponible',
+      ],
+      [
+        'an upload that never reached the server',
+        'handleGallery',
+        (m) => m.uploadMedia.mockRejectedValue(bareFailure),
+        "Échec de l'envoi du fichier",
+      ],
+    ])(
+      '%s: its own red toast at the bottom, slots unchanged, ready again',
+      async (_, action, arrange, message) => {
+        arrange(media);
+        await render('passport', { front_image: FRONT_URL });
+        uploader.openActionSheet(DocumentSide.BACK);
+
+        await uploader[action]();
+        await fixture.whenStable();
+
+        expect(toasts.presented).toEqual([
+          { message, duration: 3000, position: 'bottom', color: 'danger' },
+        ]);
+        expect(page.updates).toEqual([]);
+        expect(uploader.uploadState()).toBe(LoadingState.IDLE);
+        expect(removeButton(DocumentSide.FRONT).disabled).toBe(false);
+        expect(thumbnail(DocumentSide.FRONT).src).toBe(FRONT_URL);
+      },
+    );
+  });
+
+  describe('source chooser', () => {
+    const sheet = () => document.querySelector('ion-action-sheet') as HTMLIonActionSheetElement;
+    const sheetButton = (text: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button')].find(
+        (button) => button.textContent?.trim() === text,
+      )!;
+
+    async function until(ready: () => boolean): Promise<void> {
+      for (let i = 0; i < 200; i++) {
+        TestBed.inject(ApplicationRef).tick();
+        if (ready()) return;
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      throw new Error('the source chooser did not get there');
+    }
+
+    async function openChooser(): Promise<void> {
+      await render('passport');
+      uploadButton(DocumentSide.FRONT).click();
+      await until(() => sheetButton('Camera') !== undefined && sheet().isOpen);
+    }
+
+    it('offers Camera, Gallery and Cancel, in English whatever the language', async () => {
+      TestBed.inject(TranslateService).use('fr');
+      await openChooser();
+
+      expect(
+        uploader.actionSheetButtons.map(({ text, icon, role }) => ({ text, icon, role })),
+      ).toEqual([
+        { text: 'Camera', icon: 'camera', role: undefined },
+        { text: 'Gallery', icon: 'document', role: undefined },
+        { text: 'Cancel', icon: undefined, role: 'cancel' },
+      ]);
+      expect(sheetButton('Gallery')).toBeDefined();
+      expect(sheetButton('Cancel')).toBeDefined();
+    });
+
+    it('stays on screen while the camera action runs and closes when it ends', async () => {
+      let finish!: (url: string) => void;
+      media.uploadMedia.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+      await openChooser();
+
+      sheetButton('Camera').click();
+      await vi.waitFor(() => expect(media.uploadMedia).toHaveBeenCalled());
+
+      expect(uploader.actionSheetState()).toBe(UIState.OPEN);
+      expect(sheet().classList.contains('overlay-hidden')).toBe(false);
+
+      finish(NEW_URL);
+      await until(() => uploader.actionSheetState() === UIState.CLOSED);
+      expect(page.updates).toStrictEqual([{ front_image: NEW_URL }]);
+      expect(uploader.currentSide()).toBe(DocumentSide.FRONT);
+    });
+
+    it('closes at once on Cancel, without any capture', async () => {
+      await openChooser();
+
+      sheetButton('Cancel').click();
+      await until(() => uploader.actionSheetState() === UIState.CLOSED);
+
+      expect(media.captureAndProcessPhoto).not.toHaveBeenCalled();
+      expect(media.selectAndProcessFile).not.toHaveBeenCalled();
+    });
+  });
+});
+
+/** The page around the uploader: stores every update and passes it back in. */
+@Component({
+  imports: [DocumentUploaderComponent],
+  template: `
+    <app-document-uploader
+      [documentName]="name()"
+      [documentImages]="images()"
+      (documentUpdate)="store($event)"
+    />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PageHost {
+  readonly name = signal('');
+  readonly images = signal<DocumentImages>({});
+  readonly updates: DocumentImages[] = [];
+
+  store(images: DocumentImages): void {
+    this.updates.push(images);
+    this.images.set(images);
+  }
+}

@@ -1,0 +1,247 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  ActionSheetButton,
+  IonActionSheet,
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, cloudUploadOutline, document, trashOutline } from 'ionicons/icons';
+import { merge } from 'rxjs';
+
+import { MediaService } from '../media/media.service';
+import { capitalisedWords } from './document-display-name';
+import { DocumentImages } from './document-images';
+import { DocumentSide, LoadingState, UIState } from './document-uploader-states';
+import { uploadFailureText } from './upload-failure-text';
+
+/** A light grey pixel, stretched over an empty slot's thumbnail. */
+const PLACEHOLDER =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48uQ5AAVfArAK4SPPAAAAAElFTkSuQmCC';
+
+interface Slot {
+  readonly side: DocumentSide;
+  readonly image: string | undefined;
+  readonly label: string;
+}
+
+/**
+ * The front and back pictures of one document. Each new picture is stored through
+ * `MediaService`; the component keeps no pictures of its own and reports every change
+ * on `documentUpdate`, for the page to store and pass back in.
+ */
+@Component({
+  selector: 'app-document-uploader',
+  imports: [
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonButton,
+    IonIcon,
+    IonActionSheet,
+    TranslatePipe,
+  ],
+  template: `
+    <ion-list [inset]="true" class="wdx-document-uploader">
+      <ion-item class="wdx-document-title">
+        <ion-label
+          ><strong>{{ displayName() }}</strong></ion-label
+        >
+      </ion-item>
+      @for (slot of slots(); track slot.side) {
+        <ion-item class="wdx-document-slot" [attr.data-side]="slot.side">
+          <ion-thumbnail slot="start">
+            <img [src]="slot.image || placeholder" [alt]="slot.label | translate" />
+          </ion-thumbnail>
+          <ion-label>{{ slot.label | translate }}</ion-label>
+          <ion-button
+            slot="end"
+            fill="clear"
+            color="danger"
+            class="wdx-document-remove"
+            [class.wdx-document-remove-hidden]="!slot.image"
+            [disabled]="isDeleteDisabled()"
+            (click)="removeDocument(slot.side)"
+          >
+            <ion-icon slot="icon-only" name="trash-outline" />
+          </ion-button>
+          <ion-button
+            slot="end"
+            fill="clear"
+            class="wdx-document-upload"
+            (click)="openActionSheet(slot.side)"
+          >
+            <ion-icon slot="icon-only" name="cloud-upload-outline" />
+          </ion-button>
+        </ion-item>
+      }
+    </ion-list>
+    <ion-action-sheet
+      [isOpen]="actionSheetState() === UIState.OPEN"
+      [buttons]="actionSheetButtons"
+      (didDismiss)="actionSheetState.set(UIState.CLOSED)"
+    />
+  `,
+  styles: `
+    .wdx-document-remove-hidden {
+      visibility: hidden;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DocumentUploaderComponent {
+  private readonly media = inject(MediaService);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  /** The document's type code. */
+  readonly documentName = input('');
+  readonly documentImages = input<DocumentImages>({});
+  readonly documentUpdate = output<DocumentImages>();
+
+  readonly actionSheetState = signal(UIState.CLOSED);
+  /** The slot for which the source chooser was last opened. */
+  readonly currentSide = signal<DocumentSide | null>(null);
+  readonly uploadState = signal(LoadingState.IDLE);
+  readonly isDeleteDisabled = computed(() => this.uploadState() === LoadingState.LOADING);
+
+  /** The source chooser. A running action keeps it on screen until the action ends. */
+  readonly actionSheetButtons: ActionSheetButton[] = [
+    { text: 'Camera', icon: 'camera', handler: () => this.handleCamera() },
+    { text: 'Gallery', icon: 'document', handler: () => this.handleGallery() },
+    { text: 'Cancel', role: 'cancel' },
+  ];
+
+  protected readonly UIState = UIState;
+  protected readonly placeholder = PLACEHOLDER;
+
+  private readonly translations = toSignal(
+    merge(
+      this.translate.onLangChange,
+      this.translate.onTranslationChange,
+      this.translate.onFallbackLangChange,
+    ),
+  );
+
+  protected readonly displayName = computed(() => {
+    this.translations();
+    return this.getDocumentDisplayName();
+  });
+
+  protected readonly slots = computed<Slot[]>(() => {
+    const images = this.documentImages();
+    return [
+      { side: DocumentSide.FRONT, image: images.front_image, label: 'documents.front_side' },
+      { side: DocumentSide.BACK, image: images.back_image, label: 'documents.back_side' },
+    ];
+  });
+
+  constructor() {
+    addIcons({
+      camera,
+      document,
+      'trash-outline': trashOutline,
+      'cloud-upload-outline': cloudUploadOutline,
+    });
+  }
+
+  openActionSheet(side: DocumentSide): void {
+    this.currentSide.set(side);
+    this.actionSheetState.set(UIState.OPEN);
+  }
+
+  handleCamera(): Promise<void> {
+    return this.addPicture(async () => {
+      const { blob } = await this.media.captureAndProcessPhoto();
+      if (!blob) throw new Error('No image captured');
+      return blob;
+    }, 'Failed to upload image');
+  }
+
+  handleGallery(): Promise<void> {
+    return this.addPicture(async () => {
+      const { blob } = await this.media.selectAndProcessFile();
+      if (!blob) throw new Error('No file selected');
+      return blob;
+    }, 'Failed to upload file');
+  }
+
+  /** Reports the pictures with `url` on the given side (the chosen slot unless told). */
+  updateDocumentImage(url: string, side: DocumentSide | null = this.currentSide()): void {
+    if (side === null) return;
+    try {
+      const images = { ...this.documentImages() };
+      if (side === DocumentSide.FRONT) images.front_image = url;
+      else images.back_image = url;
+      this.documentUpdate.emit(images);
+    } catch (failure) {
+      console.error('Error updating document image:', failure);
+      void this.showError(this.translate.instant('media.error.processing_failed'));
+    }
+  }
+
+  removeDocument(side: DocumentSide): void {
+    try {
+      const images = { ...this.documentImages() };
+      if (side === DocumentSide.FRONT) delete images.front_image;
+      else delete images.back_image;
+      this.documentUpdate.emit(images);
+    } catch (failure) {
+      console.error('Error removing document:', failure);
+      void this.showError(this.translate.instant('media.error.processing_failed'));
+    }
+  }
+
+  /** The translated document name, or its code as capitalised words when it has none. */
+  getDocumentDisplayName(): string {
+    const code = this.documentName();
+    const key = `documents.kyc.${code}`;
+    const translated: unknown = this.translate.instant(key);
+    return typeof translated === 'string' && translated !== key
+      ? translated
+      : capitalisedWords(code);
+  }
+
+  /** The uploader's own red toast at the bottom of the screen. */
+  async showError(message: unknown): Promise<void> {
+    const toast = await this.toasts.create({
+      message: uploadFailureText(message, (key) => this.translate.instant(key)),
+      duration: 3000,
+      position: 'bottom',
+      color: 'danger',
+    });
+    await toast.present();
+  }
+
+  /** Gets a picture for the slot chosen when the action starts, stores it and reports it. */
+  private async addPicture(getPicture: () => Promise<Blob>, uploadError: string): Promise<void> {
+    const side = this.currentSide();
+    if (side === null) return;
+    this.uploadState.set(LoadingState.LOADING);
+    try {
+      const url = await this.media.uploadMedia(await getPicture());
+      if (!url) throw new Error(uploadError);
+      this.updateDocumentImage(url, side);
+    } catch (failure) {
+      await this.showError(failure);
+    } finally {
+      this.uploadState.set(LoadingState.IDLE);
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+import { uploadFailureText } from './upload-failure-text';
+
+const translate = (key: string) => `«${key}»`;
+
+describe('uploadFailureText', () => {
+  it.each<[string, unknown, string]>([
+    ['an error of ours', new Error('Failed to upload image'), 'Failed to upload image'],
+    ['a text', 'Échec du traitement du fichier', 'Échec du traitement du fichier'],
+    [
+      'a server text for the rider',
+      new HttpErrorResponse({ status: 400, error: { message: 'too_big|Fichier refusé|x' } }),
+      'Fichier refusé',
+    ],
+    [
+      'an HTTP failure without a server text',
+      new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' }),
+      '«media.error.upload_failed»',
+    ],
+    ['an error without a message', new Error(''), '«media.error.processing_failed»'],
+    ['an empty text', '', '«media.error.processing_failed»'],
+    ['anything else', { reason: 'odd' }, '«media.error.processing_failed»'],
+    ['nothing', undefined, '«media.error.processing_failed»'],
+  ])('%s gives %j', (_, failure, text) => {
+    expect(uploadFailureText(failure, translate)).toBe(text);
+  });
+});
