@@ -6,5 +6,7 @@ export default defineConfig({
   test: {
     globalSetup: ['./stand-ins/vitest-global-setup.ts'],
     testTimeout: 15000,
+    // Integration specs share one set of stand-in processes and reset them: one file at a time.
+    fileParallelism: false,
   },
 });
