@@ -7,8 +7,8 @@ import type { Mock } from 'vitest';
 
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
 import type { CapturedPhoto, SelectedFile } from '../media/captured-media';
-import en from '../media/i18n.en.json';
-import fr from '../media/i18n.fr.json';
+import en from '../../../../public/assets/i18n/en.json';
+import fr from '../../../../public/assets/i18n/fr.json';
 import { MediaService } from '../media/media.service';
 import { DocumentImages } from './document-images';
 import { DocumentUploaderComponent } from './document-uploader.component';

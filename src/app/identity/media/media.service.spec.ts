@@ -11,7 +11,7 @@ import { FILE_SYSTEM } from '../../core/platform/file-system';
 import { FakeCamera } from '../../../testing/fake-camera';
 import { FakeFileSystem } from '../../../testing/fake-file-system';
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
-import fr from './i18n.fr.json';
+import fr from '../../../../public/assets/i18n/fr.json';
 import { IMAGE_COMPRESSOR, ImageCompressor } from './image-compressor';
 import { MediaService } from './media.service';
 
