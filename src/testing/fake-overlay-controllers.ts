@@ -1,4 +1,10 @@
-import type { AlertButton, AlertOptions, ModalOptions, ToastOptions } from '@ionic/angular';
+import type {
+  AlertButton,
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/angular';
 
 /** Stands in for the UI kit's ToastController: records what would be shown. */
 export class FakeToastController {
@@ -45,5 +51,22 @@ export class FakeModalController {
   async dismiss(_data?: unknown, _role?: string, id?: string): Promise<boolean> {
     this.dismissed.push(id);
     return true;
+  }
+}
+
+/** Stands in for the UI kit's LoadingController: counts the overlays on screen. */
+export class FakeLoadingController {
+  readonly messages: (string | undefined)[] = [];
+  onScreen = 0;
+
+  async create(options: LoadingOptions) {
+    this.messages.push(typeof options.message === 'string' ? options.message : undefined);
+    return {
+      present: async () => void this.onScreen++,
+      dismiss: async () => {
+        this.onScreen--;
+        return true;
+      },
+    };
   }
 }

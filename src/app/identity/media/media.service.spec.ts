@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, LoadingOptions, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
 
@@ -10,7 +10,10 @@ import { CAMERA } from '../../core/platform/camera';
 import { FILE_SYSTEM } from '../../core/platform/file-system';
 import { FakeCamera } from '../../../testing/fake-camera';
 import { FakeFileSystem } from '../../../testing/fake-file-system';
-import { FakeToastController } from '../../../testing/fake-overlay-controllers';
+import {
+  FakeToastController,
+  FakeLoadingController,
+} from '../../../testing/fake-overlay-controllers';
 import fr from '../../../../public/assets/i18n/fr.json';
 import { IMAGE_COMPRESSOR, ImageCompressor } from './image-compressor';
 import { MediaService } from './media.service';
@@ -352,20 +355,3 @@ describe('MediaService', () => {
     });
   });
 });
-
-/** Stands in for the UI kit's LoadingController: counts the overlays on screen. */
-class FakeLoadingController {
-  readonly messages: (string | undefined)[] = [];
-  onScreen = 0;
-
-  async create(options: LoadingOptions) {
-    this.messages.push(typeof options.message === 'string' ? options.message : undefined);
-    return {
-      present: async () => void this.onScreen++,
-      dismiss: async () => {
-        this.onScreen--;
-        return true;
-      },
-    };
-  }
-}

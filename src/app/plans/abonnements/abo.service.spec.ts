@@ -3,12 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { signal, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  LoadingController,
-  LoadingOptions,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -22,6 +17,7 @@ import { AuthState } from '../../identity/auth/auth-state';
 import {
   FakeAlertController,
   FakeToastController,
+  FakeLoadingController,
 } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
@@ -396,20 +392,3 @@ describe('AboService', () => {
     });
   });
 });
-
-/** Stands in for the UI kit's LoadingController: counts the overlays on screen. */
-class FakeLoadingController {
-  readonly messages: (string | undefined)[] = [];
-  onScreen = 0;
-
-  async create(options: LoadingOptions) {
-    this.messages.push(typeof options.message === 'string' ? options.message : undefined);
-    return {
-      present: async () => void this.onScreen++,
-      dismiss: async () => {
-        this.onScreen--;
-        return true;
-      },
-    };
-  }
-}

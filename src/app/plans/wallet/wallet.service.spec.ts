@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, LoadingOptions, ToastController } from '@ionic/angular';
+import { LoadingController, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
@@ -10,7 +10,10 @@ import { Cyclist } from '../../api/models/cyclist';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState } from '../../identity/account/cyclist-state';
-import { FakeToastController } from '../../../testing/fake-overlay-controllers';
+import {
+  FakeToastController,
+  FakeLoadingController,
+} from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { WalletService } from './wallet.service';
 import { WalletState } from './wallet-state';
@@ -181,20 +184,3 @@ describe('WalletService', () => {
     });
   });
 });
-
-/** Stands in for the UI kit's LoadingController: counts the overlays on screen. */
-class FakeLoadingController {
-  readonly messages: (string | undefined)[] = [];
-  onScreen = 0;
-
-  async create(options: LoadingOptions) {
-    this.messages.push(typeof options.message === 'string' ? options.message : undefined);
-    return {
-      present: async () => void this.onScreen++,
-      dismiss: async () => {
-        this.onScreen--;
-        return true;
-      },
-    };
-  }
-}
