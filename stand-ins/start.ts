@@ -1,5 +1,6 @@
 import { Server } from 'node:http';
 
+import { startCrashReports } from './crash-reports/server';
 import { closeServer } from './http-kit';
 import { startMapStyle } from './map-style/server';
 import { portBase, portOf } from './ports';
@@ -58,6 +59,7 @@ export async function startStandIns(
       }),
     );
     servers.push(await startMapStyle(portOf('mapStyle', base)));
+    servers.push(await startCrashReports(portOf('crashReports', base)));
   } catch (error) {
     await Promise.all(servers.map(closeServer));
     throw error;
