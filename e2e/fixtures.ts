@@ -58,3 +58,32 @@ export const test = base.extend<{ rest: RestStandIn }>({
 });
 
 export { expect };
+
+/** A value of the app's on-device store (IndexedDB through the UI kit's storage), or null. */
+export function storedValue<T>(
+  page: import('@playwright/test').Page,
+  key: string,
+): Promise<T | null> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T | null>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const read = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(name);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => resolve((read.result as T | undefined) ?? null);
+        };
+      }),
+    key,
+  );
+}
+
+export const CRASH_REPORTS_CONTROL = 'http://127.0.0.1:4416/__control';
+
+/** The crash-report envelopes the stand-in received. */
+export async function crashEnvelopes(request: APIRequestContext): Promise<{ items: string[] }[]> {
+  return (await request.get(`${CRASH_REPORTS_CONTROL}/envelopes`)).json();
+}

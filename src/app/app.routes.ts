@@ -2,6 +2,8 @@ import { inject } from '@angular/core';
 import { Router, Routes } from '@angular/router';
 
 import { LaunchGuard } from './core/routing/launch.guard';
+import { SignedOutGuard } from './core/routing/signed-out.guard';
+import { UnverifiedPhoneGuard } from './core/routing/unverified-phone.guard';
 
 /** The route table, in matching order. Every page loads on demand and is preloaded after start-up. */
 export const appRoutes: Routes = [
@@ -31,6 +33,7 @@ export const appRoutes: Routes = [
       },
       {
         path: 'landing',
+        canActivate: [SignedOutGuard],
         loadComponent: () => import('./identity/landing/landing.page').then((m) => m.LandingPage),
       },
       {
@@ -47,10 +50,12 @@ export const appRoutes: Routes = [
       },
       {
         path: 'signin',
+        canActivate: [SignedOutGuard],
         loadComponent: () => import('./identity/signin/signin.page').then((m) => m.SigninPage),
       },
       {
         path: 'signup',
+        canActivate: [SignedOutGuard],
         loadComponent: () => import('./identity/signup/signup.page').then((m) => m.SignupPage),
       },
       {
@@ -62,6 +67,7 @@ export const appRoutes: Routes = [
       },
       {
         path: 'verify-phone',
+        canActivate: [UnverifiedPhoneGuard],
         loadComponent: () =>
           import('./identity/verify-phone/verify-phone.page').then((m) => m.VerifyPhonePage),
       },

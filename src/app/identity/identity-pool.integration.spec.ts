@@ -32,16 +32,6 @@ const SEEDED = { phone: '+33600000001', password: 'Corlane#2026', riderId: 'cyc_
 const UNVERIFIED_SEEDED = '+33600000002';
 const PASSWORD = 'Strong#Pass1';
 
-const poolAnswers = await fetch(`${pool}/__control/codes`).then(
-  (response) => response.ok,
-  () => false,
-);
-if (!poolAnswers) {
-  console.warn(
-    `identity pool stand-in not answering at ${pool}: identity-pool integration spec skipped`,
-  );
-}
-
 async function control<T>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${pool}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
@@ -107,7 +97,7 @@ async function signedUpRider(): Promise<string> {
   return phone;
 }
 
-describe.skipIf(!poolAnswers)('identity pool stand-in through the identity library', () => {
+describe('identity pool stand-in through the identity library', () => {
   beforeAll(() => Amplify.configure(authConfig(env)));
 
   afterEach(async () => {

@@ -137,13 +137,15 @@ export class AccountService {
 
   addBlockedReason(reason: BlockedReason): void {
     const state = this.cyclistState();
-    if (state.state === 'external') return;
+    if (state.state === 'external' || state.blocked_reasons.includes(reason)) return;
     this.cyclistState.set({ ...state, blocked_reasons: plus(state.blocked_reasons, reason) });
   }
 
   removeBlockedReason(reason: BlockedReason): void {
     const state = this.cyclistState();
     if (state.state === 'external' || state.state === 'unknown' || state.state === 'error') return;
+    // Readers are told only of a real change.
+    if (!state.blocked_reasons.includes(reason)) return;
     this.cyclistState.set({
       ...state,
       blocked_reasons: state.blocked_reasons.filter((r) => r !== reason),

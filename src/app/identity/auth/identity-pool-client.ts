@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import {
+  deleteUser,
   fetchAuthSession,
   fetchUserAttributes,
   signIn,
@@ -10,6 +11,20 @@ import {
   type SignInInput,
   type SignInOutput,
   type SignUpInput,
+} from 'aws-amplify/auth';
+import {
+  confirmResetPassword,
+  confirmUserAttribute,
+  resetPassword,
+  sendUserAttributeVerificationCode,
+  updatePassword,
+  type ConfirmResetPasswordInput,
+  type ConfirmUserAttributeInput,
+  type ResetPasswordInput,
+  type ResetPasswordOutput,
+  type SendUserAttributeVerificationCodeInput,
+  type SendUserAttributeVerificationCodeOutput,
+  type UpdatePasswordInput,
 } from 'aws-amplify/auth';
 import {
   CognitoAccessToken,
@@ -53,6 +68,11 @@ export class IdentityPoolClient {
     return fetchUserAttributes();
   }
 
+  /** Deletes the signed-in user from the pool; the device keeps none of its tokens. */
+  deleteUser(): Promise<void> {
+    return deleteUser();
+  }
+
   /**
    * Stores a session built from raw tokens as the signed-in session of the user
    * the access token names, in the token store the identity library reads.
@@ -67,5 +87,32 @@ export class IdentityPoolClient {
     const user = new CognitoUser({ Username: username, Pool: pool, Storage: localStorage });
     user.setSignInUserSession(session);
     return session;
+  }
+
+  /** Asks the pool to send a verification code for an attribute of the signed-in user. */
+  sendUserAttributeVerificationCode(
+    input: SendUserAttributeVerificationCodeInput,
+  ): Promise<SendUserAttributeVerificationCodeOutput> {
+    return sendUserAttributeVerificationCode(input);
+  }
+
+  /** Verifies an attribute of the signed-in user with the code the pool sent. */
+  confirmUserAttribute(input: ConfirmUserAttributeInput): Promise<void> {
+    return confirmUserAttribute(input);
+  }
+
+  /** Asks the pool to send a password-reset code for a user name. */
+  resetPassword(input: ResetPasswordInput): Promise<ResetPasswordOutput> {
+    return resetPassword(input);
+  }
+
+  /** Sets a new password with the reset code. */
+  confirmResetPassword(input: ConfirmResetPasswordInput): Promise<void> {
+    return confirmResetPassword(input);
+  }
+
+  /** Changes the signed-in user's password. */
+  updatePassword(input: UpdatePasswordInput): Promise<void> {
+    return updatePassword(input);
   }
 }

@@ -1,0 +1,106 @@
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { DevicesService } from '../../api/devices/devices.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
+
+/** Storage key of the registration token the push facility last reported. */
+export const FCM_TOKEN_STORAGE_KEY = 'fcmToken';
+
+/** The device's push registration: the facility's token, kept on the device and told to the server. */
+@Injectable({ providedIn: 'root' })
+export class FcmService {
+  private readonly push = inject(PUSH_NOTIFICATIONS);
+  private readonly storage = inject(KeyValueStore);
+  private readonly devices = inject(DevicesService);
+  private readonly environment = inject(ENVIRONMENT);
+
+  /** Release of the one registration handler this service keeps attached, if any. */
+  private release: Promise<(() => Promise<void>) | null> = Promise.resolve(null);
+  // Bumped for each new handler and when all are detached: a handler of an earlier
+  // generation ignores events, so overlapping calls never act on one token twice.
+  private generation = 0;
+
+  /** Asks for permission and registers when it is granted; never fails. */
+  async askForPermission(): Promise<void> {
+    try {
+      const { receive } = await this.push.requestPermissions();
+      if (receive === 'granted') {
+        await this.registerPush();
+      } else {
+        console.warn('No permission for push granted');
+      }
+    } catch (error) {
+      console.error('Error during push notification setup:', error);
+    }
+  }
+
+  /**
+   * Attaches the registration handler in place of any earlier one and asks the facility
+   * to register; resolves once it has answered. The token arrives later, by event.
+   */
+  async registerPush(): Promise<void> {
+    const generation = ++this.generation;
+    const previous = this.release;
+    // The earlier handler is inert from here on, whether or not its release succeeds.
+    const attached = previous
+      .then((release) => release?.())
+      .catch(() => undefined)
+      .then(() =>
+        this.push.onRegistration((token) => {
+          if (generation === this.generation) void this.subscribe(token);
+        }),
+      );
+    this.release = attached.catch(() => null);
+    try {
+      await attached;
+      await this.push.register();
+    } catch (error) {
+      console.error('Error during push notification setup:', error);
+    }
+  }
+
+  /** Unregisters, detaches the handlers and withdraws the stored token; never fails. */
+  async unRegisterPush(): Promise<void> {
+    try {
+      await this.push.unregister();
+      await this.push.removeAllListeners();
+      this.generation++;
+      this.release = Promise.resolve(null);
+      const token = await this.storage.get<string>(FCM_TOKEN_STORAGE_KEY);
+      if (typeof token === 'string' && token !== '') {
+        this.withdraw(token);
+        await this.storage.remove(FCM_TOKEN_STORAGE_KEY);
+      }
+    } catch (error) {
+      console.error('Error unregistering push', error);
+    }
+  }
+
+  private async subscribe(token: string): Promise<void> {
+    try {
+      await this.storage.set(FCM_TOKEN_STORAGE_KEY, token);
+      await firstValueFrom(
+        this.devices.subscribeDevice({
+          program: this.environment.program,
+          subscribeDeviceRequest: { token },
+        }),
+      );
+    } catch (error) {
+      console.error('Error subscribing to device', error);
+    }
+  }
+
+  /** DELETE `/devices/{token}`, neither waited for nor reported. */
+  private withdraw(token: string): void {
+    try {
+      this.devices
+        .unsubscribeDevice({ program: this.environment.program, token })
+        .subscribe({ error: () => undefined });
+    } catch {
+      // A token the client refuses to put in a path is dropped like a failed request.
+    }
+  }
+}

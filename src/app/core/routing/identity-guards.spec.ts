@@ -1,0 +1,64 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import {
+  ActivatedRouteSnapshot,
+  provideRouter,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
+
+import { AuthService } from '../../identity/auth/auth.service';
+import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
+import { SignedOutGuard } from './signed-out.guard';
+import { UnverifiedPhoneGuard } from './unverified-phone.guard';
+
+const run = (guard: typeof SignedOutGuard) =>
+  TestBed.runInInjectionContext(() =>
+    guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+  );
+
+describe('SignedOutGuard', () => {
+  it.each([
+    ['SignedIn', '/map'],
+    ['SignedOut', true],
+  ] as const)('%s → %s', (state, expected) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: AuthService, useValue: { authState: signal({ state }) } },
+      ],
+    });
+    const result = run(SignedOutGuard) as true | UrlTree;
+    expect(result === true ? true : TestBed.inject(Router).serializeUrl(result)).toBe(expected);
+  });
+});
+
+describe('UnverifiedPhoneGuard', () => {
+  it.each([
+    [
+      'a verified number',
+      async () => ({ phone_number: '+33600000001', phone_number_verified: 'true' }),
+      false,
+    ],
+    [
+      'an unverified number',
+      async () => ({ phone_number: '+33600000002', phone_number_verified: 'false' }),
+      true,
+    ],
+    ['no number', async () => ({ phone_number_verified: 'true' }), true],
+    ['an empty number', async () => ({ phone_number: '', phone_number_verified: 'true' }), true],
+    ['nobody signed in', () => Promise.reject(new Error('UserUnAuthenticatedException')), true],
+  ])('%s → %s', async (_name, attributes, allowed) => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: IdentityPoolClient, useValue: { fetchUserAttributes: attributes } },
+      ],
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await expect(run(UnverifiedPhoneGuard)).resolves.toBe(allowed);
+    expect(navigate).toHaveBeenCalledTimes(allowed ? 0 : 1);
+    if (!allowed) expect(navigate).toHaveBeenCalledWith('/map');
+  });
+});

@@ -1,0 +1,445 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+
+import { FcmService } from '../../account/push/fcm.service';
+import { Cyclist } from '../../api/models/cyclist';
+import { AppStateService } from '../../core/app-state/app-state.service';
+import { SENTRY_SDK } from '../../core/crash-reporting/sentry-sdk';
+import { ENVIRONMENT } from '../../core/environment';
+import { IN_APP_BROWSER, PAGE_LOCATION } from '../../core/platform/in-app-browser';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AboService } from '../../plans/abonnements/abo.service';
+import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
+import { productionEnvironment } from '../../../environments/production-environment';
+import { FakeSentrySdk } from '../../../testing/fake-sentry-sdk';
+import { providePlatform } from '../../../testing/fake-platform-info';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { AccountService } from '../account/account.service';
+import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../account/cyclist-state';
+import { KycService } from '../kyc/kyc.service';
+import { RecaptchaService } from '../recaptcha/recaptcha.service';
+import { AuthService } from './auth.service';
+import { IdentityPoolClient } from './identity-pool-client';
+
+const named = (name: string, message = '') => Object.assign(new Error(message), { name });
+const done = { isSignedIn: true, nextStep: { signInStep: 'DONE' } };
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+const rider = (status: string, registration: object = {}): Cyclist => ({
+  id: 'cyc_1',
+  role: 'cyclist',
+  status,
+  registrations: { data: [registration], has_more: false },
+});
+const complete = {
+  terms_validated: true,
+  customer: { invoice_settings: { default_payment_method: 'pm_1' } },
+};
+
+interface Setup {
+  platform?: 'web' | 'ios';
+  pushGranted?: boolean;
+  kycTypes?: string[];
+  kycState?: string;
+  loaded?: Cyclist | Error;
+  appState?: string;
+  hasTokens?: boolean;
+}
+
+function setUp(options: Setup = {}) {
+  const cyclistState = signal<CyclistState>(UNKNOWN_CYCLIST_STATE);
+  const account = {
+    cyclistState,
+    loadCyclist: vi.fn(async () => {
+      const loaded = options.loaded ?? rider('active', complete);
+      if (loaded instanceof Error) {
+        cyclistState.set({
+          state: 'error',
+          error: loaded,
+          blocked_reasons: ['Error loading account'],
+        });
+        throw loaded;
+      }
+      cyclistState.set(
+        loaded.status === 'unconfirmed'
+          ? { state: 'unconfirmed', cyclist: loaded, deletionRequested: false, blocked_reasons: [] }
+          : ({ state: loaded.status, cyclist: loaded, blocked_reasons: [] } as CyclistState),
+      );
+      return loaded;
+    }),
+    reset: vi.fn(() => cyclistState.set(UNKNOWN_CYCLIST_STATE)),
+    hasMissingPaymentMethodOrCgu: () => {
+      const state = cyclistState();
+      const registration = 'cyclist' in state ? state.cyclist.registrations?.data?.[0] : undefined;
+      return !(registration?.terms_validated && registration.customer);
+    },
+  };
+  const identity = {
+    fetchSession: vi.fn(async () => (options.hasTokens ? { tokens: { idToken: 'x' } } : {})),
+    signIn: vi.fn(async () => done),
+    signOut: vi.fn(async () => undefined),
+    signUp: vi.fn(async () => undefined),
+    fetchUserAttributes: vi.fn(async () => ({})),
+    createSessionFromTokens: vi.fn(),
+  };
+  const toasts = { createWithJustMessage: vi.fn(async () => undefined) };
+  const navigate = vi.fn(async () => true);
+  let appState = { state: options.appState ?? 'regular_cyclist' };
+  const setAppState = vi.fn(async (next: { state: string }) => void (appState = next));
+  const fcm = {
+    registerPush: vi.fn(async () => undefined),
+    unRegisterPush: vi.fn(async () => undefined),
+  };
+  const pageLocation = { assign: vi.fn() };
+  const inAppBrowser = { open: vi.fn(async () => undefined) };
+  const sentry = new FakeSentrySdk();
+
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ENVIRONMENT, useValue: productionEnvironment },
+      { provide: IdentityPoolClient, useValue: identity },
+      { provide: AccountService, useValue: account },
+      {
+        provide: KycService,
+        useValue: {
+          enabledDocumentTypes: () => options.kycTypes ?? [],
+          kycCompletionState: () => options.kycState ?? 'complete',
+        },
+      },
+      { provide: AppStateService, useValue: { getAppState: () => appState, setAppState } },
+      { provide: ToastService, useValue: toasts },
+      { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
+      { provide: Router, useValue: { navigateByUrl: navigate } },
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      providePlatform(options.platform ?? 'web'),
+      {
+        provide: PUSH_NOTIFICATIONS,
+        useValue: {
+          checkPermissions: vi.fn(async () => ({
+            receive: options.pushGranted ? 'granted' : 'denied',
+          })),
+        },
+      },
+      { provide: FcmService, useValue: fcm },
+      { provide: RecaptchaService, useValue: { executeRecaptcha: vi.fn(async () => 'bot-token') } },
+      {
+        provide: SubscriptionProcessService,
+        useValue: { clearProcess: vi.fn(async () => undefined) },
+      },
+      { provide: AboService, useValue: { followSignInState: vi.fn() } },
+      { provide: IN_APP_BROWSER, useValue: inAppBrowser },
+      { provide: PAGE_LOCATION, useValue: pageLocation },
+      { provide: SENTRY_SDK, useValue: sentry },
+    ],
+  });
+  const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
+  const service = TestBed.inject(AuthService);
+  return {
+    service,
+    identity,
+    account,
+    toasts,
+    navigate,
+    setAppState,
+    fcm,
+    pageLocation,
+    inAppBrowser,
+    store,
+    sentry,
+  };
+}
+
+const landedOn = (navigate: ReturnType<typeof vi.fn>) => navigate.mock.calls.map((c) => c[0]);
+
+describe('AuthService', () => {
+  describe('session check', () => {
+    it('is signed in and loads the rider when the library holds tokens', async () => {
+      const { service, account, identity } = setUp({ hasTokens: true });
+      await service.sessionChecked;
+      expect(identity.fetchSession).toHaveBeenCalledWith(true);
+      expect(service.authState()).toEqual({ state: 'SignedIn' });
+      expect(account.loadCyclist).toHaveBeenCalled();
+    });
+
+    it('signs out at once when the rider read fails, and ends signed out', async () => {
+      const { service, identity, navigate } = setUp({ hasTokens: true, loaded: new Error('down') });
+      await service.sessionChecked;
+      expect(identity.signOut).toHaveBeenCalled();
+      expect(landedOn(navigate)).toContain('/map');
+      expect(service.authState().state).toBe('SignedOut');
+    });
+  });
+
+  describe('signIn', () => {
+    it('signs in with the password flow and lands on the map', async () => {
+      const { service, identity, navigate } = setUp();
+      await service.signIn('+33600000001', 'Secret#1');
+      expect(identity.signIn).toHaveBeenCalledWith({
+        username: '+33600000001',
+        password: 'Secret#1',
+        options: { authFlowType: 'USER_PASSWORD_AUTH' },
+      });
+      expect(navigate).toHaveBeenCalledWith('/map', { replaceUrl: true });
+      expect(service.authState().state).toBe('SignedIn');
+    });
+
+    it('tries the default flow after a refused password, then shows one toast and rejects', async () => {
+      const { service, identity, toasts } = setUp();
+      const refused = named('NotAuthorizedException', 'Incorrect username or password.');
+      identity.signIn
+        .mockRejectedValueOnce(refused)
+        .mockRejectedValueOnce(named('NotAuthorizedException'));
+      await expect(service.signIn('+33600000001', 'wrong')).rejects.toMatchObject({
+        name: 'NotAuthorizedException',
+      });
+      expect(identity.signIn).toHaveBeenCalledTimes(2);
+      expect(identity.signIn.mock.calls[1]).toEqual([
+        { username: '+33600000001', password: 'wrong' },
+      ]);
+      expect(toasts.createWithJustMessage).toHaveBeenCalledTimes(1);
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith(
+        '«error.not_authorized»',
+        ToastType.Error,
+      );
+      expect(service.authState().state).toBe('SignedOut');
+    });
+
+    it('signs the old session out and proceeds when one is still held', async () => {
+      const { service, identity, account, navigate } = setUp();
+      identity.signIn.mockRejectedValueOnce(named('UserAlreadyAuthenticatedException'));
+      await service.signIn('+33600000001', 'Secret#1');
+      expect(identity.signOut).toHaveBeenCalledTimes(1);
+      expect(account.reset).toHaveBeenCalled();
+      expect(identity.signIn).toHaveBeenCalledTimes(2);
+      expect(landedOn(navigate)).toEqual(['/map']);
+    });
+
+    it('shows the key itself when the device-metadata retry does not finish', async () => {
+      const { service, identity, toasts } = setUp();
+      identity.signIn
+        .mockRejectedValueOnce(named('DeviceMetadataNotFoundException'))
+        .mockResolvedValueOnce({
+          isSignedIn: false,
+          nextStep: { signInStep: 'CONFIRM_SIGN_IN_WITH_SMS_CODE' },
+        } as never);
+      await expect(service.signIn('+33600000001', 'x')).rejects.toMatchObject({
+        name: 'DeviceMetadataNotFoundException',
+      });
+      expect(identity.fetchSession).toHaveBeenCalledWith(true);
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith(
+        '«error.device_metadata_not_found»',
+        ToastType.Error,
+      );
+    });
+
+    it('does not pass an unfinished sign-in for a session', async () => {
+      const { service, identity, account } = setUp();
+      identity.signIn.mockResolvedValueOnce({
+        isSignedIn: false,
+        nextStep: { signInStep: 'CONFIRM_SIGN_UP' },
+      } as never);
+      await expect(service.signIn('+33600000001', 'x')).rejects.toMatchObject({
+        name: 'SignInIncompleteException',
+      });
+      expect(service.authState().state).toBe('SignedOut');
+      expect(account.loadCyclist).not.toHaveBeenCalled();
+    });
+
+    it('shows the quoted text of a parenthesised 400 part unchanged', async () => {
+      const { service, identity, toasts } = setUp();
+      identity.signIn.mockRejectedValueOnce(
+        named(
+          'UserLambdaValidationException',
+          "PreAuthentication failed (400, 'Compte suspendu') more",
+        ),
+      );
+      await expect(service.signIn('+33600000001', 'x')).rejects.toBeDefined();
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith('Compte suspendu', ToastType.Error);
+    });
+  });
+
+  describe('landing after sign-in', () => {
+    it.each([
+      ['unconfirmed without card or terms', { loaded: rider('unconfirmed') }, '/payment-method'],
+      [
+        'unconfirmed with card and terms',
+        { loaded: rider('unconfirmed', complete) },
+        '/verify-phone',
+      ],
+      [
+        'unconfirmed, documents missing: no KYC test',
+        { loaded: rider('unconfirmed', complete), kycTypes: ['id'], kycState: 'missing' },
+        '/verify-phone',
+      ],
+      ['active with a rejected document', { kycTypes: ['id'], kycState: 'rejected' }, '/kyc'],
+      ['active with pending documents', { kycTypes: ['id'], kycState: 'pending' }, '/map'],
+      ['active, no document types', { kycState: 'missing' }, '/map'],
+    ] as const)('%s → %s', async (_name, options, expected) => {
+      const { service, navigate } = setUp(options as Setup);
+      await service.signIn('+33600000001', 'x');
+      expect(landedOn(navigate)).toEqual([expected]);
+    });
+
+    it('makes an onboarding app state the new-cyclist record on the way to the map', async () => {
+      const { service, setAppState } = setUp({ appState: 'onboarding' });
+      await service.signIn('+33600000001', 'x');
+      expect(setAppState).toHaveBeenCalledWith({
+        state: 'new_cyclist',
+        dring_state: { geolocation_dring: 'not_shown' },
+        push_notifications: 'not_shown',
+      });
+    });
+
+    it('leaves the app state alone on the way to the payment page', async () => {
+      const { service, setAppState } = setUp({
+        appState: 'onboarding',
+        loaded: rider('unconfirmed'),
+      });
+      await service.signIn('+33600000001', 'x');
+      expect(setAppState).not.toHaveBeenCalled();
+    });
+
+    it('registers push on a device where it is granted', async () => {
+      const { service, fcm } = setUp({ platform: 'ios', pushGranted: true });
+      await service.signIn('+33600000001', 'x');
+      expect(fcm.registerPush).toHaveBeenCalled();
+    });
+  });
+
+  describe('signUp', () => {
+    it('signs up behind the bot check, then signs in', async () => {
+      const { service, identity } = setUp();
+      await service.signUp({
+        name: 'Ada Lovelace',
+        email: 'ada@example.org',
+        phone: '+33612345678',
+        password: 'Secret#1',
+      });
+      expect(identity.signUp).toHaveBeenCalledWith({
+        username: '+33612345678',
+        password: 'Secret#1',
+        options: {
+          userAttributes: {
+            name: 'Ada Lovelace',
+            email: 'ada@example.org',
+            phone_number: '+33612345678',
+            'custom:program': 'corlane',
+          },
+          validationData: { recaptchaToken: 'bot-token' },
+          autoSignIn: false,
+        },
+      });
+      expect(identity.signIn).toHaveBeenCalled();
+    });
+
+    it('tells the rider the password rules when the pool refuses a weak password', async () => {
+      const { service, identity, toasts } = setUp();
+      identity.signUp.mockRejectedValueOnce(
+        named('InvalidPasswordException', 'Password did not conform with policy'),
+      );
+      await expect(
+        service.signUp({ name: 'A B', email: 'a@b.c', phone: '+33612345678', password: 'weak' }),
+      ).resolves.toBeUndefined();
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith(
+        '«error.password_policy»',
+        ToastType.Error,
+      );
+      expect(identity.signIn).not.toHaveBeenCalled();
+    });
+
+    it('shows a failed sign-in after sign-up twice', async () => {
+      const { service, identity, toasts } = setUp();
+      identity.signIn.mockRejectedValue(named('UserNotFoundException'));
+      await service.signUp({
+        name: 'A B',
+        email: 'a@b.c',
+        phone: '+33612345678',
+        password: 'Secret#1',
+      });
+      expect(toasts.createWithJustMessage).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('signOut', () => {
+    it('unregisters push on a device where it is granted, resets and opens the map', async () => {
+      const { service, fcm, identity, store, navigate } = setUp({
+        platform: 'ios',
+        pushGranted: true,
+      });
+      store.data.set('me', { x: 1 });
+      await service.signOut();
+      expect(fcm.unRegisterPush).toHaveBeenCalled();
+      expect(identity.signOut).toHaveBeenCalled();
+      await settle();
+      expect(store.data.has('me')).toBe(false);
+      expect(landedOn(navigate)).toEqual(['/map']);
+    });
+
+    it('asks no push permission on the web', async () => {
+      const { service, fcm } = setUp({ platform: 'web' });
+      await service.signOut();
+      expect(fcm.unRegisterPush).not.toHaveBeenCalled();
+    });
+
+    it('signs out when a deleted record is loaded anywhere', async () => {
+      const { account, identity } = setUp();
+      account.cyclistState.set({
+        state: 'deleted',
+        cyclist: rider('deleted'),
+        blocked_reasons: [],
+      });
+      TestBed.tick();
+      await settle();
+      expect(identity.signOut).toHaveBeenCalled();
+    });
+  });
+
+  describe('signInWithSocialProvider', () => {
+    const program = {
+      id: 'prg_1',
+      name: 'Corlane',
+      config: { webapp: 'https://corlane.example/app?x=1&y=2' },
+    };
+
+    it('loads the auth host in place of the page on the web, values encoded', async () => {
+      const { service, store, pageLocation } = setUp();
+      store.data.set('program', program);
+      await service.signInWithSocialProvider('Google');
+      expect(pageLocation.assign).toHaveBeenCalledWith(
+        'https://auth.corlane.example/auth-initiate?provider=Google&liveMode=true&webAppUrl=https%3A%2F%2Fcorlane.example%2Fapp%3Fx%3D1%26y%3D2',
+      );
+    });
+
+    it('opens the in-app browser with the bundle on a device, the programme id without one', async () => {
+      const { service, store, inAppBrowser } = setUp({ platform: 'ios' });
+      store.data.set('program', { id: 'prg_1', name: 'Corlane', config: {} });
+      await service.signInWithSocialProvider('Apple');
+      expect(inAppBrowser.open).toHaveBeenCalledWith(
+        'https://auth.corlane.example/auth-initiate?provider=Apple&liveMode=true&appBundle=prg_1',
+        'popover',
+      );
+    });
+
+    it.each([
+      ['no stored programme', undefined],
+      ['no web address', { id: 'prg_1', name: 'Corlane', config: {} }],
+    ])('shows the generic error with %s', async (_name, stored) => {
+      const { service, store, toasts, pageLocation } = setUp();
+      if (stored) store.data.set('program', stored);
+      await service.signInWithSocialProvider('Google');
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith('«error.generic»', ToastType.Error);
+      expect(pageLocation.assign).not.toHaveBeenCalled();
+    });
+  });
+
+  it('gives "" and reports to crash reports for an identity without phone number', async () => {
+    const { service, sentry } = setUp();
+    await expect(service.getUserPhoneNumber()).resolves.toBe('');
+    expect((sentry.captured[0] as Error).message).toBe('No phone number found for user');
+  });
+});

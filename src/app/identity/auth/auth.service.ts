@@ -1,0 +1,317 @@
+import { effect, inject, Injectable, signal, untracked } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { AuthSession, SignInOutput } from 'aws-amplify/auth';
+
+import { FcmService } from '../../account/push/fcm.service';
+import { Program } from '../../api/models/program';
+import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
+import { AppStateService } from '../../core/app-state/app-state.service';
+import { SENTRY_SDK } from '../../core/crash-reporting/sentry-sdk';
+import { ENVIRONMENT } from '../../core/environment';
+import { IN_APP_BROWSER, PAGE_LOCATION } from '../../core/platform/in-app-browser';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AboService } from '../../plans/abonnements/abo.service';
+import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
+import { AccountService } from '../account/account.service';
+import { KycService } from '../kyc/kyc.service';
+import { RecaptchaService } from '../recaptcha/recaptcha.service';
+import {
+  failureMessage,
+  failureName,
+  getErrorTranslationKey,
+  quotedServerText,
+} from './auth-error-key';
+import { AuthState, SignInIncompleteError, SignUpData, SocialProvider } from './auth-state';
+import { IdentityPoolClient, TokenRecord } from './identity-pool-client';
+
+/** The rider's session with the identity pool: sign-in, sign-up, sign-out and where to land. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly identity = inject(IdentityPoolClient);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly account = inject(AccountService);
+  private readonly kyc = inject(KycService);
+  private readonly appState = inject(AppStateService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly storage = inject(KeyValueStore);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly push = inject(PUSH_NOTIFICATIONS);
+  private readonly fcm = inject(FcmService);
+  private readonly recaptcha = inject(RecaptchaService);
+  private readonly subscriptionProcess = inject(SubscriptionProcessService);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly pageLocation = inject(PAGE_LOCATION);
+  private readonly sentry = inject(SENTRY_SDK);
+
+  private readonly state = signal<AuthState>({ state: 'SignedOut' });
+  readonly authState = this.state.asReadonly();
+  private readonly userPool: CognitoUserPool;
+  /** The session check started at creation. */
+  readonly sessionChecked: Promise<void>;
+
+  constructor() {
+    this.sessionChecked = this.checkAuthStatus();
+    this.userPool = new CognitoUserPool({
+      UserPoolId: this.environment.cognito.userPoolId,
+      ClientId: this.environment.cognito.userPoolClientId,
+      ...(this.environment.cognito.userPoolEndpoint
+        ? { endpoint: this.environment.cognito.userPoolEndpoint }
+        : {}),
+    });
+    // The rider's subscriptions load on sign-in and are forgotten on sign-out.
+    inject(AboService).followSignInState(this.authState);
+    // A deleted account, or a failed rider read while signed in, ends the session.
+    effect(() => {
+      const cyclist = this.account.cyclistState().state;
+      const auth = cyclist === 'error' ? this.state().state : untracked(() => this.state().state);
+      if (cyclist === 'deleted' || (cyclist === 'error' && auth === 'SignedIn')) {
+        untracked(
+          () =>
+            void this.signOut().catch((error: unknown) => console.error('Sign-out failed:', error)),
+        );
+      }
+    });
+  }
+
+  async checkAuthStatus(): Promise<void> {
+    try {
+      const session = await this.identity.fetchSession(this.environment.production);
+      if (!session.tokens) {
+        this.state.set({ state: 'SignedOut' });
+        return;
+      }
+      this.state.set({ state: 'SignedIn' });
+      const cyclist = this.account.cyclistState().state;
+      if (cyclist === 'unknown' || cyclist === 'error') await this.loadRider();
+    } catch {
+      this.state.set({ state: 'SignedOut' });
+    }
+  }
+
+  async signIn(phoneNumber: string, password: string): Promise<void> {
+    const withPassword = () =>
+      this.identity.signIn({
+        username: phoneNumber,
+        password,
+        options: { authFlowType: 'USER_PASSWORD_AUTH' },
+      });
+    const withSrp = () => this.identity.signIn({ username: phoneNumber, password });
+    try {
+      try {
+        await this.completed(await withPassword());
+        await this.handleSuccessfulAuthentication();
+        return;
+      } catch (first) {
+        if (first instanceof SignInIncompleteError) throw first;
+        switch (failureName(first)) {
+          case 'UserAlreadyAuthenticatedException':
+            await this.identity.signOut();
+            this.resetState();
+            await this.completed(await withPassword());
+            break;
+          case 'NotAuthorizedException':
+            if (!isDone(await withSrp())) throw first;
+            break;
+          case 'DeviceMetadataNotFoundException':
+            await this.identity.fetchSession(true);
+            if (!isDone(await withSrp())) throw first;
+            break;
+          default:
+            throw first;
+        }
+      }
+      await this.handleSuccessfulAuthentication();
+    } catch (error) {
+      await this.handleAuthError(error);
+      throw error;
+    }
+  }
+
+  async signUp(data: SignUpData): Promise<void> {
+    try {
+      const recaptchaToken = await this.recaptcha.executeRecaptcha('signup');
+      await this.identity.signUp({
+        username: data.phone,
+        password: data.password,
+        options: {
+          userAttributes: {
+            name: data.name,
+            email: data.email,
+            phone_number: data.phone,
+            'custom:program': this.environment.program,
+          },
+          validationData: { recaptchaToken },
+          autoSignIn: false,
+        },
+      });
+    } catch (error) {
+      await this.handleAuthError(error, 'signup');
+      return;
+    }
+    try {
+      await this.signIn(data.phone, data.password);
+    } catch (error) {
+      await this.handleAuthError(error);
+    }
+  }
+
+  async signOut(): Promise<void> {
+    if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
+      await this.fcm.unRegisterPush();
+    }
+    await this.identity.signOut();
+    this.resetState();
+    void this.router.navigateByUrl('/map');
+  }
+
+  resetState(): void {
+    this.state.set({ state: 'SignedOut' });
+    this.account.reset();
+    this.storage.remove('me').catch(() => undefined);
+    this.subscriptionProcess.clearProcess().catch(() => undefined);
+  }
+
+  async signInWithSocialProvider(provider: SocialProvider): Promise<void> {
+    const program = await this.storage.get<Program>(PROGRAM_STORAGE_KEY).catch(() => null);
+    if (!program) return this.genericError();
+    const query: [string, string][] = [
+      ['provider', provider],
+      ['liveMode', String(this.environment.production)],
+    ];
+    if (this.platform.isNative) {
+      query.push(['appBundle', program.config?.app_bundle || program.id || '']);
+      await this.inAppBrowser.open(this.authInitiate(query), 'popover');
+      return;
+    }
+    const webapp = program.config?.webapp;
+    if (!webapp) return this.genericError();
+    query.push(['webAppUrl', webapp]);
+    this.pageLocation.assign(this.authInitiate(query));
+  }
+
+  async createSessionFromTokens(tokens: TokenRecord): Promise<CognitoUserSession> {
+    return this.identity.createSessionFromTokens(this.userPool, tokens);
+  }
+
+  /**
+   * Shows a failure as a translated Error toast and gives its text. On the sign-up
+   * path a refused password means the pool's rules, not a wrong current password.
+   */
+  async handleAuthError(error: unknown, path: 'signup' | 'signin' = 'signin'): Promise<string> {
+    const quoted = quotedServerText(failureMessage(error));
+    const name = failureName(error);
+    const key =
+      path === 'signup' && name === 'InvalidPasswordException'
+        ? 'error.password_policy'
+        : getErrorTranslationKey(name, failureMessage(error));
+    const text = quoted ?? this.translate.instant(key);
+    await this.toasts.createWithJustMessage(text, ToastType.Error);
+    return text;
+  }
+
+  getErrorTranslationKey(name: string, message: string): string {
+    return getErrorTranslationKey(name, message);
+  }
+
+  async getUserPhoneNumber(): Promise<string> {
+    const attributes = await this.identity.fetchUserAttributes();
+    if (attributes.phone_number) return attributes.phone_number;
+    this.sentry.captureException(new Error('No phone number found for user'));
+    return '';
+  }
+
+  async refreshSession(): Promise<AuthSession> {
+    try {
+      return await this.identity.fetchSession(true);
+    } catch (error) {
+      console.warn('Failed to refresh authentication session:', error);
+      await this.handleAuthError(error);
+      throw error;
+    }
+  }
+
+  async shouldRedirectToKyc(): Promise<boolean> {
+    if (this.state().state !== 'SignedIn' || this.kyc.enabledDocumentTypes().length === 0)
+      return false;
+    const before = this.account.cyclistState().state;
+    if (before === 'unknown' || before === 'error') {
+      await this.loadRider();
+      const after = this.account.cyclistState().state;
+      if (after === 'unknown' || after === 'error') return false;
+    }
+    const completion = this.kyc.kycCompletionState();
+    return completion === 'missing' || completion === 'rejected';
+  }
+
+  private async handleSuccessfulAuthentication(): Promise<void> {
+    this.state.set({ state: 'SignedIn' });
+    await this.loadRider();
+    if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
+      await this.fcm.registerPush();
+    }
+    const land = (path: string) => void this.router.navigateByUrl(path, { replaceUrl: true });
+    if (this.account.cyclistState().state === 'unconfirmed') {
+      land(this.account.hasMissingPaymentMethodOrCgu() ? '/payment-method' : '/verify-phone');
+      return;
+    }
+    if (await this.shouldRedirectToKyc()) {
+      land('/kyc');
+      return;
+    }
+    if (this.appState.getAppState().state === 'onboarding') {
+      await this.appState.setAppState({
+        state: 'new_cyclist',
+        dring_state: { geolocation_dring: 'not_shown' },
+        push_notifications: 'not_shown',
+      });
+    }
+    land('/map');
+  }
+
+  /**
+   * Loads the rider; a failed rider read while signed in signs out before the
+   * failure reaches the caller.
+   */
+  private async loadRider(): Promise<void> {
+    try {
+      await this.account.loadCyclist();
+    } catch (error) {
+      if (this.account.cyclistState().state === 'error' && this.state().state === 'SignedIn') {
+        await this.signOut().catch((failure: unknown) =>
+          console.error('Sign-out failed:', failure),
+        );
+      }
+      throw error;
+    }
+  }
+
+  /** A sign-in that the pool did not finish must not pass for a session. */
+  private async completed(result: SignInOutput): Promise<void> {
+    if (!isDone(result)) throw new SignInIncompleteError(result.nextStep.signInStep);
+  }
+
+  /** The values are percent-encoded, so none of them can add keys or change the address. */
+  private authInitiate(query: [string, string][]): string {
+    const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+    return `${this.environment.authHost}/auth-initiate?${pairs.join('&')}`;
+  }
+
+  private async genericError(): Promise<void> {
+    await this.toasts.createWithJustMessage(
+      this.translate.instant('error.generic'),
+      ToastType.Error,
+    );
+  }
+}
+
+function isDone(result: SignInOutput): boolean {
+  return result.nextStep.signInStep === 'DONE';
+}
