@@ -1,4 +1,5 @@
 import { test, expect, storedValue } from './fixtures';
+import { putStoredValue, signInBeforeStart } from './identity-session';
 
 test.describe('launch page', () => {
   test('a first start loads the start-up data and lands on the landing page in onboarding', async ({
@@ -15,5 +16,72 @@ test.describe('launch page', () => {
     expect(asked('/zones', 'limit=100&status=open')).toBe(true);
     expect(asked('/stations', 'limit=100')).toBe(true);
     expect(await storedValue(page, 'program')).toMatchObject({ name: 'Corlane' });
+  });
+});
+
+test.describe('launch page for a returning rider', () => {
+  test('a signed-in rider entering at the trips page lands on it', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    void rest;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    // The app saves its state when the page unloads: change it from a page without the app.
+    await page.goto('/assets/logo/corlane.svg');
+    await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+    await signInBeforeStart(page, request, '+33600000001', 'Corlane#2026');
+    await page.goto('/account/trips');
+    await expect(page).toHaveURL(/\/account\/trips$/, { timeout: 15_000 });
+    const riderRead = (await rest.log()).find((e) => e.method === 'GET' && e.path === '/cyclists');
+    expect(riderRead?.headers['authorization']).toMatch(/^eyJ/);
+  });
+
+  test('with the programme failing, navigation waits for the retries and the stored programme stays', async ({
+    page,
+    rest,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.clock.runFor(6000);
+    await expect(page).toHaveURL(/\/landing$/);
+    const previous = await storedValue<{ name: string }>(page, 'program');
+    expect(previous?.name).toBe('Corlane');
+    await putStoredValue(page, 'program', { ...previous, name: 'Corlane (previous start)' });
+
+    await rest.fault({ path: '/programs', kind: 'fail', status: 503 });
+    await page.goto('/launch?next=%2Fmap');
+    await expect
+      .poll(async () => (await rest.log()).filter((e) => e.path === '/programs').length)
+      .toBe(2);
+    await page.clock.runFor(990);
+    expect(page.url()).toContain('/launch');
+    await page.clock.runFor(20);
+    await expect
+      .poll(async () => (await rest.log()).filter((e) => e.path === '/programs').length)
+      .toBe(3);
+    await page.clock.runFor(1990);
+    expect(page.url()).toContain('/launch');
+    await page.clock.runFor(20);
+    await expect
+      .poll(async () => (await rest.log()).filter((e) => e.path === '/programs').length)
+      .toBe(4);
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/\/landing$/);
+    expect((await storedValue<{ name: string }>(page, 'program'))?.name).toBe(
+      'Corlane (previous start)',
+    );
+  });
+
+  test("the programme's colours are applied", async ({ page, rest }) => {
+    void rest;
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    );
+    expect(primary.toLowerCase()).toBe('#0b6e4f');
+    await expect(page).toHaveTitle('Corlane');
   });
 });
