@@ -75,3 +75,13 @@ export function defineOperations<const T extends Record<string, OperationSpec>>(
   }
   return named as { readonly [K in keyof T]: T[K] & { readonly name: K } };
 }
+
+/** The query keys every list operation starts with: expansions, ids and paging. */
+export const LIST_QUERY: readonly QueryField[] = [
+  each('expand'),
+  each('ids'),
+  'limit',
+  'startingAfter',
+  'endingBefore',
+  'withTotal',
+];

@@ -1,4 +1,4 @@
-import { defineOperations, each, JSON_ONLY, NO_ACCEPT } from '../frame/operation';
+import { defineOperations, each, JSON_ONLY, LIST_QUERY, NO_ACCEPT } from '../frame/operation';
 
 // The resource is singular for the list as well; one pass is addressed by its `uid`.
 export const passOperations = defineOperations({
@@ -25,12 +25,7 @@ export const passOperations = defineOperations({
     required: ['program'],
     headers: ['program', 'liveMode'],
     query: [
-      each('expand'),
-      each('ids'),
-      'limit',
-      'startingAfter',
-      'endingBefore',
-      'withTotal',
+      ...LIST_QUERY,
       'disabled',
       'model',
       each('modelIn'),

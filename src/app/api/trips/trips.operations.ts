@@ -1,4 +1,4 @@
-import { defineOperations, each, JSON_ONLY, NO_ACCEPT } from '../frame/operation';
+import { defineOperations, each, JSON_ONLY, LIST_QUERY, NO_ACCEPT } from '../frame/operation';
 
 export const tripOperations = defineOperations({
   createTrip: {
@@ -15,12 +15,7 @@ export const tripOperations = defineOperations({
     required: ['program'],
     headers: ['program', 'liveMode'],
     query: [
-      each('expand'),
-      each('ids'),
-      'limit',
-      'startingAfter',
-      'endingBefore',
-      'withTotal',
+      ...LIST_QUERY,
       'created',
       'createdGt',
       'createdLt',

@@ -1,4 +1,4 @@
-import { defineOperations, each, JSON_ONLY } from '../frame/operation';
+import { defineOperations, each, JSON_ONLY, LIST_QUERY } from '../frame/operation';
 
 export const vehicleOperations = defineOperations({
   listVehicule: {
@@ -7,12 +7,7 @@ export const vehicleOperations = defineOperations({
     required: ['program'],
     headers: ['program', 'liveMode'],
     query: [
-      each('expand'),
-      each('ids'),
-      'limit',
-      'startingAfter',
-      'endingBefore',
-      'withTotal',
+      ...LIST_QUERY,
       'created',
       'createdGt',
       'createdLt',
