@@ -87,3 +87,27 @@ export const CRASH_REPORTS_CONTROL = 'http://127.0.0.1:4416/__control';
 export async function crashEnvelopes(request: APIRequestContext): Promise<{ items: string[] }[]> {
   return (await request.get(`${CRASH_REPORTS_CONTROL}/envelopes`)).json();
 }
+
+/** Writes a value into the app's on-device store; the app must have run once in this page. */
+export async function putStoredValue(
+  page: import('@playwright/test').Page,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  await page.evaluate(
+    ([name, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const write = open.result
+            .transaction('_ionickv', 'readwrite')
+            .objectStore('_ionickv')
+            .put(data, name);
+          write.onerror = () => reject(write.error);
+          write.onsuccess = () => resolve();
+        };
+      }),
+    [key, value] as const,
+  );
+}

@@ -1,5 +1,5 @@
-import { test, expect, storedValue } from './fixtures';
-import { putStoredValue, signInBeforeStart } from './identity-session';
+import { test, expect, putStoredValue, storedValue } from './fixtures';
+import { signInOnPage } from './sign-in';
 
 test.describe('launch page', () => {
   test('a first start loads the start-up data and lands on the landing page in onboarding', async ({
@@ -31,7 +31,7 @@ test.describe('launch page for a returning rider', () => {
     // The app saves its state when the page unloads: change it from a page without the app.
     await page.goto('/assets/logo/corlane.svg');
     await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
-    await signInBeforeStart(page, request, '+33600000001', 'Corlane#2026');
+    await signInOnPage(page, request, '+33600000001');
     await page.goto('/account/trips');
     await expect(page).toHaveURL(/\/account\/trips$/, { timeout: 15_000 });
     const riderRead = (await rest.log()).find((e) => e.method === 'GET' && e.path === '/cyclists');
