@@ -5,6 +5,8 @@ import { PLATFORM_INFO } from './platform-info';
 /** Opens an address over the app: the shell's in-app browser, or a new tab in a browser. */
 export interface InAppBrowser {
   open(url: string, presentationStyle?: 'popover' | 'fullscreen'): Promise<void>;
+  /** Closes the in-app browser (nothing to do in a browser tab). */
+  close(): Promise<void>;
 }
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('in-app browser', {
@@ -16,11 +18,16 @@ export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('in-app browser',
             const { Browser } = await import('@capacitor/browser');
             await Browser.open({ url, presentationStyle });
           },
+          close: async () => {
+            const { Browser } = await import('@capacitor/browser');
+            await Browser.close();
+          },
         }
       : {
           open: async (url) => {
             window.open(url, '_blank', 'noopener');
           },
+          close: async () => undefined,
         },
 });
 

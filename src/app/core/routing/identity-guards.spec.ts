@@ -8,6 +8,7 @@ import {
   UrlTree,
 } from '@angular/router';
 
+import { AccountService } from '../../identity/account/account.service';
 import { AuthService } from '../../identity/auth/auth.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { SignedOutGuard } from './signed-out.guard';
@@ -35,25 +36,39 @@ describe('SignedOutGuard', () => {
 });
 
 describe('UnverifiedPhoneGuard', () => {
+  const verified = async () => ({ phone_number: '+33600000001', phone_number_verified: 'true' });
   it.each([
-    [
-      'a verified number',
-      async () => ({ phone_number: '+33600000001', phone_number_verified: 'true' }),
-      false,
-    ],
+    ['a verified number', verified, 'active', false],
+    // The code was accepted but the rider's confirmation failed: the page finishes it.
+    ['a verified number of an unconfirmed rider', verified, 'unconfirmed', true],
     [
       'an unverified number',
       async () => ({ phone_number: '+33600000002', phone_number_verified: 'false' }),
+      'unconfirmed',
       true,
     ],
-    ['no number', async () => ({ phone_number_verified: 'true' }), true],
-    ['an empty number', async () => ({ phone_number: '', phone_number_verified: 'true' }), true],
-    ['nobody signed in', () => Promise.reject(new Error('UserUnAuthenticatedException')), true],
-  ])('%s → %s', async (_name, attributes, allowed) => {
+    ['no number', async () => ({ phone_number_verified: 'true' }), 'active', true],
+    [
+      'an empty number',
+      async () => ({ phone_number: '', phone_number_verified: 'true' }),
+      'active',
+      true,
+    ],
+    [
+      'nobody signed in',
+      () => Promise.reject(new Error('UserUnAuthenticatedException')),
+      'unknown',
+      true,
+    ],
+  ])('%s → %s', async (_name, attributes, rider, allowed) => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         { provide: IdentityPoolClient, useValue: { fetchUserAttributes: attributes } },
+        {
+          provide: AccountService,
+          useValue: { cyclistState: signal({ state: rider, blocked_reasons: [] }) },
+        },
       ],
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);

@@ -1,15 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonInput, LoadingController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AuthService } from '../auth/auth.service';
+import { IdentityPoolClient } from '../auth/identity-pool-client';
+import { passwordChangeFailureKey } from './password-change-failure';
+
+const PASSWORD_RULES = [Validators.required, Validators.minLength(6)];
+
+/** The signed-in rider changes the password, and signs in again with the new one. */
 @Component({
   selector: 'app-change-password',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Mot de passe</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [HeaderComponent, IonContent, IonInput, IonButton, ReactiveFormsModule, TranslatePipe],
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  private readonly identity = inject(IdentityPoolClient);
+  private readonly auth = inject(AuthService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(LoadingController);
+
+  protected readonly passwordForm = new FormGroup({
+    oldPassword: new FormControl('', { nonNullable: true, validators: PASSWORD_RULES }),
+    newPassword: new FormControl('', { nonNullable: true, validators: PASSWORD_RULES }),
+  });
+
+  async changePassword(): Promise<void> {
+    let overlay: HTMLIonLoadingElement | undefined;
+    let changed = false;
+    try {
+      overlay = await this.loading.create({ message: this.text('auth.updating_password') });
+      await overlay.present();
+      if (!this.passwordForm.valid) return;
+      const { oldPassword, newPassword } = this.passwordForm.getRawValue();
+      await this.identity.updatePassword({ oldPassword, newPassword });
+      changed = true;
+      await this.showToast('new_password.success', ToastType.Success);
+      this.passwordForm.reset();
+      await this.auth.signOut();
+    } catch (error) {
+      if (changed) {
+        // The new password holds: saying the change failed would send the rider back to the old one.
+        console.error('Sign-out after the password change failed:', error);
+      } else {
+        await this.showToast(passwordChangeFailureKey(error), ToastType.Error);
+      }
+    } finally {
+      await overlay?.dismiss();
+    }
+  }
+
+  private async showToast(key: string, type: ToastType): Promise<void> {
+    await this.toasts
+      .createWithJustMessage(this.text(key), type)
+      .catch((error: unknown) => console.error('Error showing a toast:', error));
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key);
+  }
+}

@@ -1,15 +1,108 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon, IonInput, LoadingController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { failureName } from '../auth/auth-error-key';
+import { IdentityPoolClient } from '../auth/identity-pool-client';
+import { CodeEntryComponent } from '../code-entry/code-entry.component';
+import { canConfirmReset, resetFormMessages, ResetFormValues } from './reset-form-rules';
+
+/** Second step of a password reset: the SMS code and a new password. */
 @Component({
   selector: 'app-confirm-code',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Code de confirmation</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    CodeEntryComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './confirm-code.page.html',
+  styleUrl: './password-reset.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ConfirmCodePage {}
+export class ConfirmCodePage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly identity = inject(IdentityPoolClient);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly loading = inject(LoadingController);
+
+  /** The number in international form; it travels only in the navigation state, so a reload loses it. */
+  protected readonly phone = phoneFromState(this.router.currentNavigation()?.extras.state);
+  protected readonly verificationCode = signal('');
+  protected readonly password = signal('');
+  protected readonly confirmPassword = signal('');
+  protected readonly showPassword = signal(false);
+  protected readonly showConfirmPassword = signal(false);
+
+  private readonly values = computed<ResetFormValues>(() => ({
+    code: this.verificationCode(),
+    password: this.password(),
+    confirmPassword: this.confirmPassword(),
+  }));
+  protected readonly messages = computed(() => resetFormMessages(this.values()));
+  protected readonly canConfirm = computed(() => canConfirmReset(this.values()));
+
+  constructor() {
+    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
+  }
+
+  ngOnInit(): void {
+    if (!this.phone) void this.router.navigateByUrl('/enter-phone');
+  }
+
+  async confirmCode(): Promise<void> {
+    const overlay = await this.loading.create({ message: this.text('generic.please_wait') });
+    await overlay.present();
+    try {
+      await this.identity.confirmResetPassword({
+        username: this.phone,
+        confirmationCode: this.verificationCode(),
+        newPassword: this.password(),
+      });
+    } catch (error) {
+      console.error('Error confirming reset password:', error);
+      await this.showToast(`confirm_code.err_${failureName(error)}`, ToastType.Error);
+      await overlay.dismiss();
+      return;
+    }
+    await overlay.dismiss();
+    await this.showToast('confirm_code.success', ToastType.Success);
+    await this.router.navigate(['/signin'], { queryParams: { phone: this.phone } });
+  }
+
+  protected fieldText(event: Event): string {
+    return String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '');
+  }
+
+  private async showToast(key: string, type: ToastType): Promise<void> {
+    await this.toasts
+      .createWithJustMessage(this.text(key), type)
+      .catch((error: unknown) => console.error('Error showing a toast:', error));
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key);
+  }
+}
+
+function phoneFromState(state: Record<string, unknown> | undefined): string {
+  const phone = state?.['phone'];
+  return typeof phone === 'string' ? phone : '';
+}

@@ -1,15 +1,150 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonInputPasswordToggle,
+  IonLabel,
+  LoadingController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoApple, logoGoogle } from 'ionicons/icons';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AuthService } from '../auth/auth.service';
+import { SocialProvider } from '../auth/auth-state';
+import { Country } from '../country/country';
+import { splitInternationalNumber } from '../country/international-number';
+import { PhoneService } from '../country/phone.service';
+import { formRevision } from './form-revision';
+import { PhoneField } from './phone-field';
+
+/** Sign-in with a phone number and a password, or with Apple or Google. */
 @Component({
   selector: 'app-signin',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Connexion</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    HeaderComponent,
+    IonContent,
+    IonChip,
+    IonLabel,
+    IonInput,
+    IonInputPasswordToggle,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './signin.page.html',
+  styleUrl: './signin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SigninPage {}
+export class SigninPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly phones = inject(PhoneService);
+  private readonly toasts = inject(ToastService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly form = new FormGroup({
+    tel: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
+  protected readonly phone = new PhoneField(this.form.controls.tel, this.phoneInput);
+  private readonly revision = formRevision(this.form);
+  protected readonly canSubmit = computed(() => {
+    this.revision();
+    return this.form.valid;
+  });
+
+  constructor() {
+    addIcons({ 'logo-apple': logoApple, 'logo-google': logoGoogle });
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const countries = await this.phone.loadDefaultCountry();
+      const opening = this.phone.country();
+      this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+        const phone = query.get('phone');
+        if (phone !== null) this.prefill(phone, countries);
+      });
+      // A suggested number of another country has brought its own placeholder.
+      await this.phone.showCountryPattern(opening);
+    } catch (error) {
+      console.error('Erreur lors de la récupération des pays:', error);
+    }
+  }
+
+  /**
+   * Puts a suggested number into the form. The number may belong to any country of the
+   * list, so it is split by the list's calling codes, and its country becomes current.
+   */
+  private prefill(phone: string, countries: readonly Country[]): void {
+    const split = splitInternationalNumber(phone, countries, this.phone.country());
+    if (!split) return;
+    if (split.country !== this.phone.country()) void this.phone.switchCountry(split.country);
+    this.form.controls.tel.setValue(split.nationalNumber);
+    this.phone.show(this.phones.formatPhoneNumber(split.nationalNumber, split.country));
+  }
+
+  protected openCountryPage(): void {
+    void this.phone.openCountryPage();
+  }
+
+  protected changePhoneNumber(event: Event): void {
+    this.phone.changePhoneNumber(
+      String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
+    );
+  }
+
+  protected async signIn(): Promise<void> {
+    const { tel, password } = this.form.getRawValue();
+    if (!tel.trim() || !password.trim()) {
+      await this.toasts.createWithJustMessage(
+        this.translate.instant('error.missing_credentials'),
+        ToastType.Error,
+      );
+      return;
+    }
+    const loading = await this.loadings.create({
+      message: this.translate.instant('generic.please_wait'),
+    });
+    await loading.present();
+    try {
+      await this.auth.signIn(this.phone.internationalNumber(), password);
+    } catch {
+      // The service has already told the rider why.
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  protected signInWithSocialProvider(provider: SocialProvider): void {
+    void this.auth.signInWithSocialProvider(provider);
+  }
+}

@@ -1,15 +1,144 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  OnInit,
+  viewChild,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonChip,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonInputPasswordToggle,
+  IonLabel,
+  IonNote,
+  LoadingController,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoApple, logoGoogle } from 'ionicons/icons';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AuthService } from '../auth/auth.service';
+import { SocialProvider } from '../auth/auth-state';
+import { RecaptchaService } from '../recaptcha/recaptcha.service';
+import { formRevision } from '../signin/form-revision';
+import { PhoneField } from '../signin/phone-field';
+import {
+  areFormFieldsEmpty,
+  createSignupForm,
+  fieldMessages,
+  SignupField,
+  signUpRecord,
+} from './signup-form';
+
+const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name', 'password'];
+
+/** Sign-up with a phone number and a password, or the start of an Apple or Google sign-up. */
 @Component({
   selector: 'app-signup',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Inscription</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    TranslatePipe,
+    HeaderComponent,
+    IonContent,
+    IonChip,
+    IonLabel,
+    IonInput,
+    IonInputPasswordToggle,
+    IonNote,
+    IonButton,
+    IonIcon,
+  ],
+  templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignupPage {}
+export class SignupPage implements OnInit, ViewWillLeave {
+  private readonly auth = inject(AuthService);
+  private readonly recaptcha = inject(RecaptchaService);
+  private readonly toasts = inject(ToastService);
+  private readonly loadings = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly form = createSignupForm();
+  private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
+  protected readonly phone = new PhoneField(this.form.controls.tel, this.phoneInput);
+  private readonly revision = formRevision(this.form);
+  protected readonly canSubmit = computed(() => {
+    this.revision();
+    return this.form.valid;
+  });
+  protected readonly messages = computed(() => {
+    this.revision();
+    const shown = {} as Record<SignupField, string[]>;
+    for (const field of FIELDS) shown[field] = fieldMessages(field, this.form.controls[field]);
+    return shown;
+  });
+
+  constructor() {
+    addIcons({ 'logo-apple': logoApple, 'logo-google': logoGoogle });
+  }
+
+  ngOnInit(): void {
+    void this.open();
+  }
+
+  ionViewWillLeave(): void {
+    this.recaptcha.unloadRecaptcha();
+  }
+
+  private async open(): Promise<void> {
+    try {
+      await this.phone.loadDefaultCountry();
+      await this.phone.showCountryPattern();
+      await this.recaptcha.loadRecaptcha();
+    } catch (error) {
+      console.error('Error during initialization:', error);
+    }
+  }
+
+  protected openCountryPage(): void {
+    void this.phone.openCountryPage();
+  }
+
+  protected changePhoneNumber(event: Event): void {
+    this.phone.changePhoneNumber(
+      String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
+    );
+  }
+
+  protected async signUp(): Promise<void> {
+    const value = this.form.getRawValue();
+    if (areFormFieldsEmpty(value)) {
+      await this.toasts.createWithJustMessage(
+        this.translate.instant('error.missing_credentials'),
+        ToastType.Error,
+      );
+      return;
+    }
+    const loading = await this.loadings.create({
+      message: this.translate.instant('generic.loading'),
+    });
+    await loading.present();
+    try {
+      await this.auth.signUp(signUpRecord(value, this.phone.country()));
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  protected signInWithSocialProvider(provider: SocialProvider): void {
+    void this.auth.signInWithSocialProvider(provider);
+  }
+}

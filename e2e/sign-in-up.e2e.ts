@@ -1,0 +1,119 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { test, expect } from './fixtures';
+
+const IDENTITY_CONTROL = 'http://127.0.0.1:4411/__control';
+const PASSWORD = 'Corlane#2026';
+
+interface PoolUser {
+  username: string;
+  attributes: Record<string, string>;
+}
+
+async function resetIdentityPool(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${IDENTITY_CONTROL}/reset`)).ok()).toBe(true);
+}
+
+async function poolUsers(request: APIRequestContext): Promise<PoolUser[]> {
+  return (await request.get(`${IDENTITY_CONTROL}/users`)).json();
+}
+
+/** A French mobile number that no seeded rider has, as a rider would type it. */
+function freshFrenchNumber(): string {
+  const digits = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  return `07 12 ${digits.slice(0, 2)} ${digits.slice(2, 4)} ${digits.slice(4)}`;
+}
+
+/** A first start: the launch page sends the visitor to the landing page; the consent sheet is answered. */
+async function openLanding(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/);
+  const sheet = page.locator('#wdx-cookies-modal');
+  await sheet.locator('.wdx-cookies-manage').click();
+  await sheet.locator('.wdx-cookies-accept').click();
+  await expect(sheet).toBeHidden();
+}
+
+test.describe('sign-up and sign-in pages', () => {
+  test.beforeEach(async ({ request }) => resetIdentityPool(request));
+
+  test('a new rider signs up from the landing page and goes on to the payment method', async ({
+    page,
+    rest: _reset,
+    request,
+  }) => {
+    await openLanding(page);
+    await expect(page.locator('app-landing ion-back-button')).toHaveCount(0);
+
+    await page.locator('app-landing .wdx-landing-signup').click();
+    await expect(page).toHaveURL(/\/signup$/);
+    const form = page.locator('app-signup');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    // The bot check is loaded for the sign-up.
+    await expect(page.locator('script#wdx-recaptcha-script')).toBeAttached();
+
+    const typed = freshFrenchNumber();
+    const sent = `+33${typed.replace(/\s/g, '').slice(1)}`;
+    await form.locator('[data-field="tel"] input').fill(typed);
+    await form.locator('[data-field="email"] input').fill('Jean.Dupont@Corlane.example');
+    await form.locator('[data-field="first_name"] input').fill('Jean-Pierre');
+    await form.locator('[data-field="last_name"] input').fill('Dupont ');
+    await form.locator('[data-field="password"] input').fill(PASSWORD);
+    await form.locator('[data-field="password"] input').blur();
+    await expect(form.locator('.wdx-field-message')).toHaveCount(0);
+
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page).toHaveURL(/\/payment-method$/, { timeout: 15_000 });
+    const created = (await poolUsers(request)).find(
+      (user) => user.attributes['phone_number'] === sent,
+    );
+    expect(created?.attributes).toMatchObject({
+      phone_number: sent,
+      name: 'Jean-Pierre Dupont',
+      email: 'Jean.Dupont@Corlane.example',
+      'custom:program': 'corlane',
+    });
+    // Leaving the page takes the bot check away.
+    await expect(page.locator('script#wdx-recaptcha-script')).toHaveCount(0);
+  });
+
+  test('a seeded rider signs in with the national form of the number and lands on the map', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    await expect(page).toHaveURL(/\/signin$/);
+
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    const submit = form.locator('.wdx-auth-submit');
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+
+    const tel = form.locator('.wdx-phone-input input');
+    await tel.fill('0600000001');
+    await tel.blur();
+    await expect(tel).toHaveValue('600000001');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await submit.click();
+
+    await expect(page).toHaveURL(/\/map$/, { timeout: 15_000 });
+  });
+
+  test('a wrong password keeps the rider on the sign-in page with the fields as typed', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    await form.locator('.wdx-phone-input input').fill('600000001');
+    await form.locator('.wdx-password-input input').fill('Wrong#2026');
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page.locator('ion-toast')).toBeAttached();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(form.locator('.wdx-password-input input')).toHaveValue('Wrong#2026');
+  });
+});
