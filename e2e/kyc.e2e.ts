@@ -1,40 +1,8 @@
-import { APIRequestContext } from '@playwright/test';
-import path from 'node:path';
-
-import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { acceptTermsAndAddCard, uploadFront } from './onboarding-steps';
 import { signInOnPage } from './sign-in';
-
-const DOCUMENT_PICTURE = path.join(__dirname, 'fixtures', 'identity-card.png');
 /** Just signed up, phone not verified, no identity document. */
 const NEW_RIDER = '+33600000002';
-
-/** What the payment-method page would leave behind: accepted terms and a default card. */
-async function acceptTermsAndAddCard(request: APIRequestContext, idToken: string): Promise<void> {
-  const headers = { Authorization: idToken };
-  const ok = async (reply: Promise<import('@playwright/test').APIResponse>) => {
-    const answer = await reply;
-    expect(answer.ok(), await answer.text()).toBe(true);
-    return answer.json();
-  };
-  await ok(
-    request.post(`${REST_ROOT}/cyclists/registrations`, {
-      headers,
-      data: { terms_validated: true },
-    }),
-  );
-  const intent = await ok(request.post(`${REST_ROOT}/cards/create_setup_intent`, { headers }));
-  const confirmed = await ok(
-    request.post(`${REST_CONTROL}/setup-intents/confirm`, {
-      data: { client_secret: intent.client_secret },
-    }),
-  );
-  await ok(
-    request.post(`${REST_ROOT}/cards/${confirmed.payment_method}`, {
-      headers,
-      data: { default: true },
-    }),
-  );
-}
 
 test.describe('identity documents', () => {
   test('a new rider on the onboarding road uploads both documents from files and goes on to the phone check', async ({
@@ -62,19 +30,7 @@ test.describe('identity documents', () => {
 
     const documents = ['identity_card', 'driving_licence'];
     for (const code of documents) {
-      const front = kyc.locator(
-        `.wdx-kyc-document[data-code="${code}"] .wdx-document-slot[data-side="front"]`,
-      );
-      await front.locator('.wdx-document-upload').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page
-        .locator('ion-action-sheet')
-        .getByRole('button', { name: 'Gallery' })
-        .filter({ visible: true })
-        .click();
-      await (await chooser).setFiles(DOCUMENT_PICTURE);
-      await expect(front.locator('img')).toHaveAttribute('src', /\/files\/file_/);
-      await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+      await uploadFront(page, code);
     }
 
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
