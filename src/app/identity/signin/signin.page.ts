@@ -15,21 +15,18 @@ import {
   IonButton,
   IonChip,
   IonContent,
-  IonIcon,
   IonInput,
   IonInputPasswordToggle,
   IonLabel,
   LoadingController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoApple, logoGoogle } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AuthService } from '../auth/auth.service';
-import { SocialProvider } from '../auth/auth-state';
+import { SocialButtonsComponent } from '../social-buttons/social-buttons.component';
 import { Country } from '../country/country';
 import { splitInternationalNumber } from '../country/international-number';
 import { PhoneService } from '../country/phone.service';
@@ -40,6 +37,7 @@ import { PhoneField } from './phone-field';
 @Component({
   selector: 'app-signin',
   imports: [
+    SocialButtonsComponent,
     ReactiveFormsModule,
     RouterLink,
     TranslatePipe,
@@ -50,7 +48,6 @@ import { PhoneField } from './phone-field';
     IonInput,
     IonInputPasswordToggle,
     IonButton,
-    IonIcon,
   ],
   templateUrl: './signin.page.html',
   styleUrl: './signin.page.scss',
@@ -76,10 +73,6 @@ export class SigninPage implements OnInit {
     this.revision();
     return this.form.valid;
   });
-
-  constructor() {
-    addIcons({ 'logo-apple': logoApple, 'logo-google': logoGoogle });
-  }
 
   ngOnInit(): void {
     void this.open();
@@ -142,9 +135,5 @@ export class SigninPage implements OnInit {
     } finally {
       await loading.dismiss();
     }
-  }
-
-  protected signInWithSocialProvider(provider: SocialProvider): void {
-    void this.auth.signInWithSocialProvider(provider);
   }
 }

@@ -13,7 +13,6 @@ import {
   IonButton,
   IonChip,
   IonContent,
-  IonIcon,
   IonInput,
   IonInputPasswordToggle,
   IonLabel,
@@ -22,14 +21,12 @@ import {
   ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { logoApple, logoGoogle } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AuthService } from '../auth/auth.service';
-import { SocialProvider } from '../auth/auth-state';
+import { SocialButtonsComponent } from '../social-buttons/social-buttons.component';
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
 import { formRevision } from '../signin/form-revision';
 import { PhoneField } from '../signin/phone-field';
@@ -47,6 +44,7 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
 @Component({
   selector: 'app-signup',
   imports: [
+    SocialButtonsComponent,
     ReactiveFormsModule,
     RouterLink,
     TranslatePipe,
@@ -58,7 +56,6 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
     IonInputPasswordToggle,
     IonNote,
     IonButton,
-    IonIcon,
   ],
   templateUrl: './signup.page.html',
   styleUrl: './signup.page.scss',
@@ -85,10 +82,6 @@ export class SignupPage implements OnInit, ViewWillLeave {
     for (const field of FIELDS) shown[field] = fieldMessages(field, this.form.controls[field]);
     return shown;
   });
-
-  constructor() {
-    addIcons({ 'logo-apple': logoApple, 'logo-google': logoGoogle });
-  }
 
   ngOnInit(): void {
     void this.open();
@@ -136,9 +129,5 @@ export class SignupPage implements OnInit, ViewWillLeave {
     } finally {
       await loading.dismiss();
     }
-  }
-
-  protected signInWithSocialProvider(provider: SocialProvider): void {
-    void this.auth.signInWithSocialProvider(provider);
   }
 }
