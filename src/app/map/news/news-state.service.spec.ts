@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { NewsItem } from '../../api/models/news-item';
@@ -10,6 +11,9 @@ import { NewsState } from './news-state';
 
 const NEWS_URL = `${ROOT}/news?limit=100&status=active&program=corlane`;
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+/** Waits until the load has ended, however long the converter takes to arrive. */
+const loaded = (service: NewsStateService) =>
+  firstValueFrom(service.getState().pipe(filter((state) => state.state !== 'loading')));
 
 describe('NewsStateService', () => {
   let backend: HttpTestingController;
@@ -45,7 +49,7 @@ describe('NewsStateService', () => {
       { id: 'n2', title: 'Deux', text: '', priority: 'highlighted' },
     ];
     backend.expectOne(NEWS_URL).flush({ data: news, has_more: false });
-    await settle();
+    await loaded(service);
     const last = seen.at(-1);
     expect(seen.map((s) => s.state)).toEqual(['no_news', 'loading', 'success']);
     const items = last?.state === 'success' ? last.news : [];
@@ -74,7 +78,7 @@ describe('NewsStateService', () => {
       ],
       has_more: false,
     });
-    await settle();
+    await loaded(service);
     expect(service.mandatoryState()).toEqual(shown);
   });
 
@@ -86,7 +90,7 @@ describe('NewsStateService', () => {
     backend
       .expectOne(NEWS_URL)
       .flush({ data: [{ title: 'x', text: '', priority: 'highlighted' }], has_more: false });
-    await settle();
+    await loaded(service);
     expect(service.mandatoryState().state).toBe('shown');
   });
 
@@ -98,7 +102,7 @@ describe('NewsStateService', () => {
     const seen = states(service);
     service.retrieveNews();
     backend.expectOne(NEWS_URL).flush(reply);
-    await settle();
+    await loaded(service);
     expect(seen.at(-1)?.state).toBe(expected);
   });
 
@@ -109,7 +113,7 @@ describe('NewsStateService', () => {
     backend
       .expectOne(NEWS_URL)
       .flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });
-    await settle();
+    await loaded(service);
     const last = seen.at(-1);
     expect(last?.state).toBe('error');
     expect(last?.state === 'error' && (last.error as Error).message).toBe('Unknown error');

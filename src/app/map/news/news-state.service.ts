@@ -6,7 +6,6 @@ import { NewsItem } from '../../api/models/news-item';
 import { NewsService } from '../../api/news/news.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { markdownToSafeHtml } from './markdown';
 import {
   MANDATORY_STORAGE_KEY,
   MandatoryNewsState,
@@ -85,6 +84,13 @@ export class NewsStateService {
   }
 
   private async applyReply(reply: ListEnvelope<NewsItem> | null): Promise<void> {
+    // The Markdown converter and sanitiser load with the first news, not at start-up.
+    const { markdownToSafeHtml } = await import('./markdown');
+    const toHtml = (item: NewsItem): NewsItem => ({
+      ...item,
+      title: item.title ? markdownToSafeHtml(item.title) : item.title,
+      text: item.text ? markdownToSafeHtml(item.text) : item.text,
+    });
     const items = (reply?.data ?? []).map(toHtml);
     const converted = reply ? { ...reply, data: items } : reply;
     await this.storage
@@ -97,12 +103,4 @@ export class NewsStateService {
     }
     this.state.next(items.length === 0 ? { state: 'no_news' } : { state: 'success', news: items });
   }
-}
-
-function toHtml(item: NewsItem): NewsItem {
-  return {
-    ...item,
-    title: item.title ? markdownToSafeHtml(item.title) : item.title,
-    text: item.text ? markdownToSafeHtml(item.text) : item.text,
-  };
 }
