@@ -28,7 +28,7 @@ test.describe('identity documents', () => {
     const submit = kyc.locator('.wdx-kyc-submit');
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
 
-    const documents = ['identity_card', 'driving_licence'];
+    const documents = ['identity_card', 'driving_license'];
     for (const code of documents) {
       await uploadFront(page, code);
     }

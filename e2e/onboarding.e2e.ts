@@ -39,7 +39,7 @@ test.describe('onboarding road', () => {
 
     await page.goto('/launch');
     await expect(page).toHaveURL(/\/kyc\?onboarding=true$/, { timeout: 15_000 });
-    for (const code of ['identity_card', 'driving_licence']) await uploadFront(page, code);
+    for (const code of ['identity_card', 'driving_license']) await uploadFront(page, code);
     await page.locator('app-kyc .wdx-kyc-submit').click();
     await expect(page).toHaveURL(/\/verify-phone$/, { timeout: 15_000 });
 

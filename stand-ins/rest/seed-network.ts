@@ -58,7 +58,7 @@ export function seedProgram(): Json {
       applepay_merchant: 'merchant.example.corlane',
       kyc_document_types: [
         { name: 'identity_card', validation: 'manual' },
-        { name: 'driving_licence', validation: 'manual' },
+        { name: 'driving_license', validation: 'manual' },
       ],
       app_bundle: 'example.corlane.app',
       webapp: 'http://127.0.0.1:4200',

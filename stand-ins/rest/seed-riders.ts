@@ -159,7 +159,7 @@ export function seedRiders(now: number, documentUrl: string): Rider[] {
     const created = now - (120 - index * 7) * DAY;
     const suffix = seeded.id.slice('cyc_'.length);
     const kyc: KycDocument[] = shape.kyc
-      ? ['identity_card', 'driving_licence'].map((name, i) => ({
+      ? ['identity_card', 'driving_license'].map((name, i) => ({
           id: `kyc_${suffix}_${i + 1}`,
           name,
           status: 'approved',
