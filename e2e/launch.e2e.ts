@@ -33,9 +33,13 @@ test.describe('launch page for a returning rider', () => {
     await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
     await signInOnPage(page, request, '+33600000001');
     await page.goto('/account/trips');
+    // The address is the trips page before the app starts too: wait for the rider read.
+    const riderRead = async () =>
+      (await rest.log()).find((e) => e.method === 'GET' && e.path === '/cyclists');
+    await expect.poll(riderRead, { timeout: 15_000 }).toBeTruthy();
     await expect(page).toHaveURL(/\/account\/trips$/, { timeout: 15_000 });
-    const riderRead = (await rest.log()).find((e) => e.method === 'GET' && e.path === '/cyclists');
-    expect(riderRead?.headers['authorization']).toMatch(/^eyJ/);
+    await expect(page.locator('app-trips')).toBeAttached();
+    expect((await riderRead())?.headers['authorization']).toMatch(/^eyJ/);
   });
 
   test('with the programme failing, navigation waits for the retries and the stored programme stays', async ({
