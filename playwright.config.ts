@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
-/** Browser tests: their own stand-ins (port base 4400) and the app built in the e2e configuration. */
-const APP_PORT = 4400;
+import { E2E_PORT_BASE } from './e2e/ports';
+
+/**
+ * Browser tests: their own stand-ins (port base 4400, or E2E_PORT_BASE) and the app
+ * built in the e2e configuration, served on the base port itself.
+ */
+const APP_PORT = E2E_PORT_BASE;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,8 +24,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx stand-ins/start.ts',
-      env: { STAND_IN_PORT_BASE: '4400' },
-      url: 'http://127.0.0.1:4410/__control/log',
+      env: { STAND_IN_PORT_BASE: String(APP_PORT) },
+      url: `http://127.0.0.1:${APP_PORT + 10}/__control/log`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,7 +1,9 @@
 import { test as base, expect, APIRequestContext } from '@playwright/test';
 
-export const REST_CONTROL = 'http://127.0.0.1:4410/__control';
-export const REST_ROOT = 'http://127.0.0.1:4410/2025_06_20';
+import { standIn } from './ports';
+
+export const REST_CONTROL = `${standIn('rest')}/__control`;
+export const REST_ROOT = `${standIn('rest')}/2025_06_20`;
 
 export interface LoggedRequest {
   method: string;
@@ -81,7 +83,7 @@ export function storedValue<T>(
   );
 }
 
-export const CRASH_REPORTS_CONTROL = 'http://127.0.0.1:4416/__control';
+export const CRASH_REPORTS_CONTROL = `${standIn('crashReports')}/__control`;
 
 /** The crash-report envelopes the stand-in received. */
 export async function crashEnvelopes(request: APIRequestContext): Promise<{ items: string[] }[]> {

@@ -2,8 +2,9 @@ import { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, putStoredValue, test } from './fixtures';
 import { identityTokens, signInBeforeStart } from './sign-in';
+import { standIn } from './ports';
 
-const IDENTITY_CONTROL = 'http://127.0.0.1:4411/__control';
+const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
 const RIDER = '+33600000008';
 const OLD_PASSWORD = 'Corlane#2026';
 const NEW_PASSWORD = 'Corlane#2027';

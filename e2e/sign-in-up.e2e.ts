@@ -1,8 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { test, expect } from './fixtures';
+import { standIn } from './ports';
 
-const IDENTITY_CONTROL = 'http://127.0.0.1:4411/__control';
+const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
 const PASSWORD = 'Corlane#2026';
 
 interface PoolUser {

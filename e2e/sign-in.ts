@@ -1,8 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { productionEnvironment } from '../src/environments/production-environment';
+import { standIn } from './ports';
 
-export const IDENTITY_POOL = 'http://127.0.0.1:4411/';
+export const IDENTITY_POOL = `${standIn('identity')}/`;
 /** The password of every seeded identity. */
 export const SEEDED_PASSWORD = 'Corlane#2026';
 

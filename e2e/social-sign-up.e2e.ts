@@ -1,9 +1,9 @@
 import { SOCIAL_ACCOUNTS } from '../stand-ins/identity/social-accounts';
 import { test, expect } from './fixtures';
+import { APP_ORIGIN, standIn } from './ports';
 
-const IDENTITY_CONTROL = 'http://127.0.0.1:4411/__control';
-const GOOGLE_SIGN_IN =
-  'http://127.0.0.1:4412/auth-initiate?provider=Google&liveMode=false&webAppUrl=http%3A%2F%2F127.0.0.1%3A4400';
+const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
+const GOOGLE_SIGN_IN = `${standIn('authHost')}/auth-initiate?provider=Google&liveMode=false&webAppUrl=${encodeURIComponent(APP_ORIGIN)}`;
 
 test.describe('Google sign-up', () => {
   test.beforeEach(async ({ request }) => {
@@ -25,7 +25,7 @@ test.describe('Google sign-up', () => {
 
     await page.goto(GOOGLE_SIGN_IN);
     // The tokens leave the address at once.
-    await expect(page).toHaveURL('http://127.0.0.1:4400/signup-minified');
+    await expect(page).toHaveURL(`${APP_ORIGIN}/signup-minified`);
     const tel = page.locator('ion-input.wdx-tel input');
     await expect(tel).toBeVisible();
     await expect(page.locator('.wdx-country-chip')).toContainText('+33');

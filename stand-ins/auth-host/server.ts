@@ -1,6 +1,7 @@
 import { Server, ServerResponse } from 'node:http';
 
 import { corsHeaders, listen, sendJson } from '../http-kit';
+import { offsets } from '../ports';
 import { IdentityPool } from '../identity/identity-pool';
 import { seedProgram } from '../rest/seed-network';
 
@@ -19,7 +20,8 @@ export interface LoggedInitiation {
   readonly refused?: string;
 }
 
-const LOCAL_APP_ORIGINS = ['http://127.0.0.1:4200', 'http://127.0.0.1:4400'];
+/** `npm start`'s app, and the browser tests' app, served on the stand-ins' own port base. */
+const localAppOrigins = (base: number) => ['http://127.0.0.1:4200', `http://127.0.0.1:${base}`];
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
 
 function page(res: ServerResponse, status: number, title: string, text: string): void {
@@ -44,9 +46,11 @@ export function startAuthHost(
 ): Promise<Server> {
   const program = seedProgram() as { config: { webapp: string; app_bundle: string } };
   const webOrigins = new Set(
-    [...LOCAL_APP_ORIGINS, program.config.webapp, ...(options.webAppOrigins ?? [])].map(
-      (origin) => new URL(origin).origin,
-    ),
+    [
+      ...localAppOrigins(port - offsets.authHost),
+      program.config.webapp,
+      ...(options.webAppOrigins ?? []),
+    ].map((origin) => new URL(origin).origin),
   );
   const bundles = new Set([program.config.app_bundle, ...(options.appBundles ?? [])]);
   let log: LoggedInitiation[] = [];
