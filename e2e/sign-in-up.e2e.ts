@@ -1,9 +1,8 @@
-import { APIRequestContext, Page } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
 
 import { test, expect } from './fixtures';
-import { standIn } from './ports';
+import { freshFrenchNumber, IDENTITY_CONTROL, openLanding, resetIdentityPool } from './landing';
 
-const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
 const PASSWORD = 'Corlane#2026';
 
 interface PoolUser {
@@ -11,28 +10,8 @@ interface PoolUser {
   attributes: Record<string, string>;
 }
 
-async function resetIdentityPool(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${IDENTITY_CONTROL}/reset`)).ok()).toBe(true);
-}
-
 async function poolUsers(request: APIRequestContext): Promise<PoolUser[]> {
   return (await request.get(`${IDENTITY_CONTROL}/users`)).json();
-}
-
-/** A French mobile number that no seeded rider has, as a rider would type it. */
-function freshFrenchNumber(): string {
-  const digits = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
-  return `07 12 ${digits.slice(0, 2)} ${digits.slice(2, 4)} ${digits.slice(4)}`;
-}
-
-/** A first start: the launch page sends the visitor to the landing page; the consent sheet is answered. */
-async function openLanding(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/);
-  const sheet = page.locator('#wdx-cookies-modal');
-  await sheet.locator('.wdx-cookies-manage').click();
-  await sheet.locator('.wdx-cookies-accept').click();
-  await expect(sheet).toBeHidden();
 }
 
 test.describe('sign-up and sign-in pages', () => {
@@ -116,5 +95,40 @@ test.describe('sign-up and sign-in pages', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page).toHaveURL(/\/signin$/);
     await expect(form.locator('.wdx-password-input input')).toHaveValue('Wrong#2026');
+  });
+
+  test('a pool user who never confirmed the sign-up is told so and stays on the sign-in page', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    await form.locator('.wdx-phone-input input').fill('600000090');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      "L'utilisateur n'est pas confirmé. Veuillez vérifier votre téléphone.",
+    );
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+
+  test('a pool user whose password must be reset is sent to the reset with the number filled in', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    await form.locator('.wdx-phone-input input').fill('600000091');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page).toHaveURL(/\/enter-phone\?phone=%2B33600000091$/);
+    const reset = page.locator('app-enter-phone');
+    await expect(reset.locator('.wdx-country-block')).toContainText('+33');
+    await expect(reset.locator('ion-input.wdx-phone-input input')).toHaveValue(/6 ?00 ?00 ?00 ?91/);
   });
 });

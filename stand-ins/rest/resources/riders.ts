@@ -116,13 +116,13 @@ export function registerRiders(resources: Resources): void {
       const refused = requestDeletion(rider, store);
       return refused ?? { status: 200, body: renderCyclist(rider, store, expansionsOf(query)) };
     })
+    // Only an unconfirmed rider is confirmed, once: the service refuses a second time.
     .rider('POST', '/cyclists/confirm', (_request, rider, store) => {
-      if (rider.status === 'unconfirmed') {
-        rider.status = 'active';
-        rider.status_updated_at = store.now();
-      } else if (rider.status !== 'active') {
+      if (rider.status !== 'unconfirmed') {
         return apiError(409, 'cyclist_not_unconfirmed', 'Ce compte ne peut pas être confirmé');
       }
+      rider.status = 'active';
+      rider.status_updated_at = store.now();
       return { status: 200, body: renderCyclist(rider, store, new Set()) };
     })
     .rider('POST', '/cyclists/change-password', () =>

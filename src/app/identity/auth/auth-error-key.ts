@@ -17,6 +17,8 @@ export function getErrorTranslationKey(name: string, message: string): string {
       return 'error.user_not_found';
     case 'UserNotConfirmedException':
       return 'error.user_not_confirmed';
+    case 'PasswordResetRequiredException':
+      return 'error.password_reset_required';
     case 'DeviceMetadataNotFoundException':
       return 'error.device_metadata_not_found';
     default:
@@ -44,4 +46,40 @@ export function failureName(error: unknown): string {
 export function failureMessage(error: unknown): string {
   const message = ((error ?? {}) as NamedFailure).message;
   return typeof message === 'string' ? message : '';
+}
+
+/** The pool's error names that a reset confirmation ends with, each with its own text. */
+export const RESET_CONFIRMATION_FAILURES = [
+  'CodeMismatchException',
+  'ExpiredCodeException',
+  'InvalidPasswordException',
+  'InvalidParameterException',
+  'LimitExceededException',
+  'TooManyFailedAttemptsException',
+  'TooManyRequestsException',
+  'UserNotFoundException',
+] as const;
+
+/** The pool's error names that a request for a verification code ends with. */
+export const CODE_REQUEST_FAILURES = [
+  'CodeDeliveryFailureException',
+  'InvalidParameterException',
+  'LimitExceededException',
+  'NotAuthorizedException',
+  'TooManyRequestsException',
+  'UserNotFoundException',
+] as const;
+
+/**
+ * `<prefix><name>` for a pool failure whose name has its own text, else the generic
+ * key: a name the pool adds later must never reach the rider as a key.
+ */
+export function poolFailureKey(
+  error: unknown,
+  prefix: string,
+  known: readonly string[],
+  generic: string,
+): string {
+  const name = failureName(error);
+  return known.includes(name) ? prefix + name : generic;
 }

@@ -114,7 +114,7 @@ function setUp(options: Setup = {}) {
       { provide: AppStateService, useValue: { getAppState: () => appState, setAppState } },
       { provide: ToastService, useValue: toasts },
       { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
-      { provide: Router, useValue: { navigateByUrl: navigate } },
+      { provide: Router, useValue: { navigateByUrl: navigate, navigate: vi.fn(async () => true) } },
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       providePlatform(options.platform ?? 'web'),
       {
@@ -168,9 +168,15 @@ describe('AuthService', () => {
 
     it('signs out at once when the rider read fails, and ends signed out', async () => {
       const { service, identity, navigate } = setUp({ hasTokens: true, loaded: new Error('down') });
+      // The pool takes its time to sign out; meanwhile the watch sees the failed read too.
+      identity.signOut.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      await vi.waitFor(() => expect(identity.signOut).toHaveBeenCalled());
+      TestBed.tick();
       await service.sessionChecked;
-      expect(identity.signOut).toHaveBeenCalled();
-      expect(landedOn(navigate)).toContain('/map');
+      await settle();
+      // The watch and the waiting session check both answer the failure: one sign-out.
+      expect(identity.signOut).toHaveBeenCalledTimes(1);
+      expect(landedOn(navigate)).toEqual(['/map']);
       expect(service.authState().state).toBe('SignedOut');
     });
   });
@@ -219,6 +225,48 @@ describe('AuthService', () => {
       expect(landedOn(navigate)).toEqual(['/map']);
     });
 
+    // The library makes a further step of these two refusals of a right password.
+    it.each([
+      ['CONFIRM_SIGN_UP', '«error.user_not_confirmed»', []],
+      ['RESET_PASSWORD', '«error.password_reset_required»', ['/enter-phone']],
+    ])('a first result %s is told as %s, no session', async (step, toast, landed) => {
+      const { service, identity, navigate, toasts } = setUp();
+      const routed = vi.mocked(TestBed.inject(Router).navigate);
+      identity.signIn.mockResolvedValueOnce({
+        isSignedIn: false,
+        nextStep: { signInStep: step },
+      } as never);
+      await expect(service.signIn('+33600000091', 'Corlane#2026')).rejects.toBeDefined();
+      expect(identity.signIn).toHaveBeenCalledTimes(1);
+      expect(toasts.createWithJustMessage.mock.calls).toEqual([[toast, ToastType.Error]]);
+      expect(routed.mock.calls.map((call) => call[0][0])).toEqual(landed);
+      if (landed.length) {
+        expect(routed).toHaveBeenCalledWith(['/enter-phone'], {
+          queryParams: { phone: '+33600000091' },
+        });
+      }
+      expect(landedOn(navigate)).toEqual([]);
+      expect(service.authState().state).toBe('SignedOut');
+    });
+
+    // Each fallback signs in again; a second result that asks for a further step is no session.
+    it.each([
+      ['NotAuthorizedException', 'NotAuthorizedException'],
+      ['DeviceMetadataNotFoundException', 'DeviceMetadataNotFoundException'],
+      ['UserAlreadyAuthenticatedException', 'SignInIncompleteException'],
+    ])('after %s, refuses an unfinished second result', async (first, rejected) => {
+      const { service, identity, navigate, toasts } = setUp();
+      identity.signIn.mockRejectedValueOnce(named(first)).mockResolvedValueOnce({
+        isSignedIn: false,
+        nextStep: { signInStep: 'CONFIRM_SIGN_IN_WITH_TOTP_CODE' },
+      } as never);
+      await expect(service.signIn('+33600000001', 'x')).rejects.toMatchObject({ name: rejected });
+      expect(identity.signIn).toHaveBeenCalledTimes(2);
+      expect(service.authState().state).toBe('SignedOut');
+      expect(landedOn(navigate)).toEqual([]);
+      expect(toasts.createWithJustMessage).toHaveBeenCalledTimes(1);
+    });
+
     it('shows the key itself when the device-metadata retry does not finish', async () => {
       const { service, identity, toasts } = setUp();
       identity.signIn
@@ -241,7 +289,7 @@ describe('AuthService', () => {
       const { service, identity, account } = setUp();
       identity.signIn.mockResolvedValueOnce({
         isSignedIn: false,
-        nextStep: { signInStep: 'CONFIRM_SIGN_UP' },
+        nextStep: { signInStep: 'CONTINUE_SIGN_IN_WITH_MFA_SELECTION' },
       } as never);
       await expect(service.signIn('+33600000001', 'x')).rejects.toMatchObject({
         name: 'SignInIncompleteException',
@@ -413,6 +461,34 @@ describe('AuthService', () => {
       expect(pageLocation.assign).toHaveBeenCalledWith(
         'https://auth.corlane.example/auth-initiate?provider=Google&liveMode=true&webAppUrl=https%3A%2F%2Fcorlane.example%2Fapp%3Fx%3D1%26y%3D2',
       );
+    });
+
+    it.each([
+      ['web', () => setUp()],
+      ['device', () => setUp({ platform: 'ios' })],
+    ])('stores the start, with its time, before leaving (%s)', async (_name, make) => {
+      const { service, store, pageLocation, inAppBrowser } = make();
+      store.data.set('program', program);
+      const marked: unknown[] = [];
+      const leave = () => marked.push(store.data.get('socialSignInStarted'));
+      pageLocation.assign.mockImplementation(leave);
+      inAppBrowser.open.mockImplementation(async () => void leave());
+      const before = Date.now();
+      await service.signInWithSocialProvider('Google');
+      expect(marked).toHaveLength(1);
+      const { startedAt } = marked[0] as { startedAt: number };
+      expect(startedAt).toBeGreaterThanOrEqual(before);
+      expect(startedAt).toBeLessThanOrEqual(Date.now());
+    });
+
+    it('does not start when the start cannot be stored', async () => {
+      const { service, store, toasts, pageLocation } = setUp();
+      store.data.set('program', program);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.failNext('socialSignInStarted');
+      await service.signInWithSocialProvider('Google');
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith('«error.generic»', ToastType.Error);
+      expect(pageLocation.assign).not.toHaveBeenCalled();
     });
 
     it('opens the in-app browser with the bundle on a device, the programme id without one', async () => {

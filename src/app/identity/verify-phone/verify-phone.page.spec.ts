@@ -180,15 +180,21 @@ describe('VerifyPhonePage', () => {
       expect(text(opened, '.wdx-verify-resend')).toContain('(20s)');
     });
 
-    it('shows the key of a failed sending, and keeps the countdown running', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const opened = await openPage({
-        sendCode: () => Promise.reject(poolFailure('LimitExceededException')),
-      });
-      expect(toastTexts(opened)).toEqual(['verify_phone.error_LimitExceededException']);
-      const link = opened.fixture.nativeElement.querySelector('.wdx-verify-resend button');
-      expect(link.disabled).toBe(true);
-    });
+    it.each([
+      ['LimitExceededException', 'verify_phone.error_LimitExceededException'],
+      ['SomeNewPoolException', 'verify_phone.error_send_failed'],
+    ])(
+      'shows the text of a failed sending (%s), and keeps the countdown running',
+      async (name, key) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const opened = await openPage({
+          sendCode: () => Promise.reject(poolFailure(name)),
+        });
+        expect(toastTexts(opened)).toEqual([key]);
+        const link = opened.fixture.nativeElement.querySelector('.wdx-verify-resend button');
+        expect(link.disabled).toBe(true);
+      },
+    );
   });
 
   describe('the resend countdown', () => {
@@ -325,6 +331,27 @@ describe('VerifyPhonePage', () => {
         ['verify_phone.verifying', 'subscription.creation.loading'],
         0,
       ]);
+    });
+  });
+
+  describe('finishing again', () => {
+    // The rider was confirmed on the first try and only the subscription failed: the
+    // service refuses to confirm a confirmed rider, so the page must not ask again.
+    it('does not confirm a rider that the first try confirmed', async () => {
+      let tries = 0;
+      const opened = await openPage({
+        process: processWith(MONTHLY, null),
+        createAbonnement: () =>
+          ++tries === 1 ? Promise.reject(new Error('Erreur du serveur')) : Promise.resolve(),
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await pasteCode(opened, '123456');
+      expect(opened.account.cyclistState().state).toBe('active');
+
+      opened.fixture.nativeElement.querySelector('.wdx-verify-finish').click();
+      await settle();
+      expect(opened.calls.filter((call) => call === 'confirm rider')).toHaveLength(1);
+      expect(opened.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(2);
     });
   });
 
