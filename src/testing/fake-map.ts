@@ -77,8 +77,10 @@ export class FakeMap implements MapSurface {
   isStyleLoaded() {
     return this.styleLoaded;
   }
+  /** Renders on the next turn, as a real map does after a repaint is asked for. */
   triggerRepaint() {
     this.repaints++;
+    queueMicrotask(() => this.fire('render'));
   }
   on(type: string, listenerOrLayer: unknown, listener?: unknown) {
     this.listeners.push(
