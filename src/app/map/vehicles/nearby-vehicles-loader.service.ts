@@ -5,7 +5,8 @@ import { Station } from '../../api/models/station';
 import { StationsService } from '../../api/stations/stations.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { calculateDistance, LatLng } from '../geolocation/distance';
-import { numericPoint, StationWrapperService } from '../stations/station-wrapper.service';
+import { StationWrapperService } from '../stations/station-wrapper.service';
+import { numericPoint } from '../stations/station.model';
 
 /** Search radius of the nearest vehicles, in metres. */
 export const NEARBY_RADIUS_M = 1000;
