@@ -296,6 +296,9 @@ describe('BikeNumberPage', () => {
   it('leaving the page cuts the look-up short; coming back sends it again', async () => {
     const t = await openPage();
     t.page.handleInput('1042');
+    // Entered while the look-up runs (the page's entry ends after the first typing).
+    t.page.ionViewDidEnter();
+    expect(t.lookups).toHaveLength(1);
     t.page.ionViewWillLeave();
     expect(t.lookups[0].reply.observed).toBe(false);
     t.page.ionViewDidEnter();

@@ -70,6 +70,8 @@ export class BikeNumberPage implements OnInit, OnDestroy {
     (error) => this.tellLookupFailure(error),
   );
   private bellLoaded: Promise<void> = Promise.resolve();
+  /** A look-up was under way when the page was left; it is sent again on return. */
+  private cutShort = false;
 
   readonly bikeNumberSearchState = this.lookup.state;
   protected readonly geolocState = signal<GeolocationState>({ state: 'idle' });
@@ -107,11 +109,14 @@ export class BikeNumberPage implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     void this.field()?.setFocus();
     if (!this.positionKnown()) void this.ringBell();
-    // A look-up cut short when the page was left is sent again.
-    if (this.bikeNumberSearchState().state === 'searching') this.lookup.retry();
+    if (this.cutShort) {
+      this.cutShort = false;
+      this.lookup.retry();
+    }
   }
 
   ionViewWillLeave(): void {
+    this.cutShort = this.bikeNumberSearchState().state === 'searching';
     this.lookup.cancel();
   }
 
