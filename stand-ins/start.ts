@@ -56,6 +56,18 @@ export async function startStandIns(
           withoutToken: options.untokenedActsAsRider ? 'acting-rider' : 'nobody',
         }),
         onStore: (current) => (restStore = current),
+        // As the rental service does on its side: the identity a rider was created for
+        // learns the rider and the number (to be verified), so a Google or Apple rider
+        // goes straight through on the next visit.
+        onRiderCreated: (rider) => {
+          const user = rider.cognito ? identity.pool.users.byUsername(rider.cognito) : undefined;
+          if (!user) return;
+          if (user.attributes.get('phone_number') !== rider.phone_number) {
+            user.attributes.set('phone_number', rider.phone_number);
+            user.attributes.set('phone_number_verified', 'false');
+          }
+          user.attributes.set('custom:user', rider.id);
+        },
       }),
     );
     servers.push(await startMapStyle(portOf('mapStyle', base)));
