@@ -20,6 +20,8 @@ export interface RestStandInOptions {
   readonly identify?: Identify;
   /** Hands over the current store (a reset replaces it), for services that act on it in-process. */
   readonly onStore?: (current: () => RestStore) => void;
+  /** Called on every reset, to put services that share the store's riders back too. */
+  readonly onReset?: () => void;
   /** Told of every rider record that `POST /cyclists` creates for an identity. */
   readonly onRiderCreated?: RiderCreated;
 }
@@ -54,6 +56,7 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
       this.store = new RestStore(storeOptions);
       this.faults.clear();
       this.log = [];
+      options.onReset?.();
     },
   };
   const router = new Router();
