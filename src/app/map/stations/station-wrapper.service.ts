@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { coordinateOf } from '../../api/models/geo-point';
 import { Station } from '../../api/models/station';
 import { Vehicle } from '../../api/models/vehicle';
 import { StationsService } from '../../api/stations/stations.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { calculateDistance, LatLng } from '../geolocation/distance';
+import { numericPoint } from './station.model';
 import { STATIONS_STORAGE_KEY, StationState, StoredStations } from './station-state';
 
 const FRESH_FOR_MS = 30_000;
@@ -106,12 +106,4 @@ export class StationWrapperService {
       console.error('Error loading stations:', error);
     }
   }
-}
-
-/** A station's position as numbers, or null when it has none or it does not hold numbers. */
-export function numericPoint(position: Station['position']): LatLng | null {
-  if (!position) return null;
-  const latitude = coordinateOf(position.latitude);
-  const longitude = coordinateOf(position.longitude);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
