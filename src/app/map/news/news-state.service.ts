@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { ListEnvelope } from '../../api/models/list-envelope';
@@ -10,6 +11,7 @@ import {
   MANDATORY_STORAGE_KEY,
   MandatoryNewsState,
   NEWS_STORAGE_KEY,
+  NewsOrigin,
   NewsState,
   nextMandatoryState,
 } from './news-state';
@@ -20,6 +22,7 @@ export class NewsStateService {
   private readonly newsService = inject(NewsService);
   private readonly storage = inject(KeyValueStore);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly modals = inject(ModalController);
 
   private readonly state = new BehaviorSubject<NewsState>({ state: 'no_news' });
   readonly mandatoryState = signal<MandatoryNewsState>({ state: 'not_shown' });
@@ -58,18 +61,37 @@ export class NewsStateService {
         limit: 100,
       })
       .subscribe({
-        next: (reply) => void this.applyReply(reply),
-        // A failed request is not an Error object; it is published as "Unknown error".
-        error: (error: unknown) =>
-          this.state.next({
-            state: 'error',
-            error: error instanceof Error ? error : new Error('Unknown error'),
-          }),
+        // A reply that cannot be applied (the converter failed to load) is a failed load,
+        // not a panel left loading for good.
+        next: (reply) =>
+          void this.applyReply(reply).catch((error: unknown) => this.publishFailure(error)),
+        error: (error: unknown) => this.publishFailure(error),
       });
   }
 
+  /**
+   * Opens the item in full, at full height. Closing a mandatory news marks it shown
+   * and tells the map page; closing one opened from a card changes nothing.
+   * Completes once the detail is on screen.
+   */
+  async openDetail(item: NewsItem, origin: NewsOrigin): Promise<void> {
+    // The detail and its Markdown converter load with the first news opened.
+    const { NewsDetailComponent } = await import('./news-detail.component');
+    const modal = await this.modals.create({
+      component: NewsDetailComponent,
+      componentProps: { news: item },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+    void modal.onDidDismiss().then(() => {
+      if (origin === 'mandatory') return this.markMandatoryShown(item);
+      return undefined;
+    });
+  }
+
   /** Marks the mandatory news as closed now. */
-  async markMandatoryShown(item: NewsItem): Promise<void> {
+  private async markMandatoryShown(item: NewsItem): Promise<void> {
     this.mandatoryState.set({ state: 'shown', lastShownTimestamp: Date.now(), lastShown: item });
     await this.saveMandatoryState();
     this.mandatoryDismissed.next();
@@ -81,6 +103,14 @@ export class NewsStateService {
     } catch (error) {
       console.error('Error saving mandatory news state:', error);
     }
+  }
+
+  // A failed request is not an Error object; it is published as "Unknown error".
+  private publishFailure(error: unknown): void {
+    this.state.next({
+      state: 'error',
+      error: error instanceof Error ? error : new Error('Unknown error'),
+    });
   }
 
   private async applyReply(reply: ListEnvelope<NewsItem> | null): Promise<void> {
