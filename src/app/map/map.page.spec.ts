@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -11,7 +12,17 @@ import { KeyValueStore } from '../core/platform/key-value-store';
 import { AuthService } from '../identity/auth/auth.service';
 import { RentingService } from '../renting/renting.service';
 import { RentingState } from '../renting/trip.model';
+import { AppStateService } from '../core/app-state/app-state.service';
+import { AUDIO_FACILITY } from '../core/platform/audio';
+import { FakeAudio } from '../../testing/fake-audio';
+import {
+  FakeAppState,
+  FakeConnectorLines,
+  FakeRiderMarkers,
+} from '../../testing/fake-location-surface';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
+import { CONNECTOR_LINES } from './location/connector-line';
+import { RIDER_MARKER_FACTORY } from './location/rider-marker';
 import { GeolocationState } from './geolocation/geolocation-state';
 import { GeolocationService } from './geolocation/geolocation.service';
 import { MapLocation } from './location/map-location';
@@ -124,6 +135,7 @@ async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } 
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
+      provideRouter([]),
       { provide: ENVIRONMENT, useValue: { mapStyleUrl: 'style.json', mapboxAccessToken: 'pk' } },
       { provide: KeyValueStore, useValue: store },
       { provide: MAP_CREATOR, useValue: async () => map as unknown as PageMap },
@@ -139,7 +151,14 @@ async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } 
           refreshStations: async () => void refreshCount++,
         },
       },
-      { provide: RentingService, useValue: { rentingState: renting.asObservable() } },
+      {
+        provide: RentingService,
+        useValue: { rentingState: renting.asObservable(), getState: () => renting.value },
+      },
+      { provide: AppStateService, useValue: new FakeAppState({ state: 'regular_cyclist' }) },
+      { provide: AUDIO_FACILITY, useValue: new FakeAudio() },
+      { provide: RIDER_MARKER_FACTORY, useValue: new FakeRiderMarkers() },
+      { provide: CONNECTOR_LINES, useValue: new FakeConnectorLines() },
       {
         provide: NewsStateService,
         useValue: {
@@ -151,7 +170,13 @@ async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } 
       },
       {
         provide: GeolocationService,
-        useValue: { geolocationState: geolocation, unwatchPosition: unwatch },
+        useValue: {
+          geolocationState: geolocation,
+          unwatchPosition: unwatch,
+          checkPermission: async () => undefined,
+          getPosition: async () => undefined,
+          watchPosition: async () => undefined,
+        },
       },
       { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
       {
@@ -266,7 +291,10 @@ describe('MapPage', () => {
     ])('%s', async (_case, renting, unwatches, recorded) => {
       const h = await openPage();
       await visit(h);
-      h.geolocation.next({ state: 'unique_position', position: {} as never });
+      h.geolocation.next({
+        state: 'unique_position',
+        position: { coords: { latitude: 45.76, longitude: 4.83 } },
+      });
       await vi.advanceTimersByTimeAsync(0);
       h.renting.next({ state: renting } as RentingState);
       await h.page.ionViewWillLeave();

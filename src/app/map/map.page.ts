@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -23,6 +24,9 @@ import { RentingService } from '../renting/renting.service';
 import type { RentingState } from '../renting/trip.model';
 import { MainDrawerComponent } from './drawer/main-drawer.component';
 import { GeolocationService } from './geolocation/geolocation.service';
+import { locateLook } from './location/location-rules';
+import { LocationPromptComponent } from './location/location-prompt.component';
+import { MapButtonsComponent } from './location/map-buttons.component';
 import { MapLocation } from './location/map-location';
 import { MapService } from './markers/map.service';
 import { NewsStateService } from './news/news-state.service';
@@ -43,7 +47,7 @@ const BUILD_WHEN_LOADED_AFTER_MS = 100;
  */
 @Component({
   selector: 'app-map',
-  imports: [IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, LocationPromptComponent, MapButtonsComponent],
   providers: [MapLocation],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
@@ -70,6 +74,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly searchBarState = signal<'visible' | 'hidden'>('hidden');
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly programRecord = signal<StoredProgram | null>(null);
+  protected readonly dringOpen = this.location.dringOpen;
+  protected readonly locateLook = computed(() => locateLook(this.location.geolocationState()));
+  protected readonly reportDisabled = computed(() => this.authState().state === 'SignedOut');
   private program: StoredProgram | null = null;
   private map: PageMap | null = null;
   private rentingState: RentingState = { state: 'loading' };
@@ -106,6 +115,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   async ngAfterViewInit(): Promise<void> {
     this.program = await this.storage.get<StoredProgram>(PROGRAM_STORAGE_KEY).catch(() => null);
+    this.programRecord.set(this.program);
     if (this.destroyed) return;
     const map = await this.createMap({
       container: this.container().nativeElement,
@@ -116,7 +126,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (this.destroyed) return map.remove();
     this.map = map;
     this.mapService.setMap(map);
-    this.location.attach(map);
+    this.location.attach({
+      map,
+      program: this.program,
+      bubble: () => this.host.querySelector<HTMLElement>('#myMarkerDring'),
+      root: this.host,
+    });
     map.on('move', () => this.location.onMapMove());
     map.on('load', () => void this.startUpBuild());
     map.on('click', (event: { originalEvent?: Event }) => void this.onMapClick(event));
@@ -196,6 +211,36 @@ export class MapPage implements AfterViewInit, OnDestroy {
       ...DRAWER_SHEET,
     });
     await this.mainDrawer.present();
+  }
+
+  protected onLocate(): void {
+    this.location.handleLocationButtonClick().catch((error: unknown) => console.error(error));
+  }
+
+  protected onShare(): void {
+    this.location.askForPermission().catch((error: unknown) => console.error(error));
+  }
+
+  protected onCloseDring(): void {
+    void this.location.closeDring();
+  }
+
+  /** The problem report, with no vehicle chosen, as a card over the page. */
+  async openSignal(): Promise<void> {
+    const { SignalComponent } = await import('../renting/signal/signal.component');
+    const sheet = await this.modals.create({
+      component: SignalComponent,
+      presentingElement: this.outlet?.nativeEl,
+      canDismiss: true,
+    });
+    await sheet.present();
+  }
+
+  /** Every marker drawn again with the count of one vehicle type; kept across visits. */
+  async filterByVehicleType(type: string): Promise<void> {
+    if (!type) return;
+    this.mapService.setVehicleFilter(type);
+    await this.mapService.updateMarkersWithFilter(this.program?.config?.colors?.primary);
   }
 
   private async startUpBuild(): Promise<void> {

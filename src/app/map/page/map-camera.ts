@@ -7,7 +7,8 @@ export interface Flight {
   readonly center?: [number, number];
   readonly zoom: number;
   readonly pitch: number;
-  readonly bearing: number;
+  /** Left as it is when absent. */
+  readonly bearing?: number;
   readonly offset?: [number, number];
   readonly duration: number;
   /** Runs even when the system asks for reduced motion. */
