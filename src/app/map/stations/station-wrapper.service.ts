@@ -23,6 +23,9 @@ export class StationWrapperService {
   readonly stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
   readonly stationState$ = this.stationState.asObservable();
 
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
+
   setStationState(kind: StationState['state'], station?: Station): void {
     if (kind === 'favorites-stations' || kind === 'no-station') {
       this.stationState.next({ state: kind });
@@ -39,8 +42,23 @@ export class StationWrapperService {
    * Fetches every station page by page and stores the list. Never fails. A list
    * that did not arrive whole never replaces a stored one; with nothing stored it
    * is kept, marked stale, so that the next call fetches again.
+   *
+   * One refresh at a time: a call made while one runs starts once it has ended (calls
+   * made meanwhile share that next one), so an older list never lands over a newer one.
    */
-  async refreshStations(force = false): Promise<void> {
+  refreshStations(force = false): Promise<void> {
+    if (!this.running) {
+      this.running = this.fetchAll(force).finally(() => (this.running = null));
+      return this.running;
+    }
+    this.queued ??= this.running.then(() => {
+      this.queued = null;
+      return this.refreshStations(force);
+    });
+    return this.queued;
+  }
+
+  private async fetchAll(force: boolean): Promise<void> {
     const stored = await this.storage.get<StoredStations>(STATIONS_STORAGE_KEY).catch(() => null);
     if (!force && stored?.lastUpdate && Date.now() - stored.lastUpdate < FRESH_FOR_MS) return;
 
