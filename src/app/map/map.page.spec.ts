@@ -30,7 +30,8 @@ import { MapService } from './markers/map.service';
 import { MapPage } from './map.page';
 import { MandatoryNewsState } from './news/news-state';
 import { NewsStateService } from './news/news-state.service';
-import { MAP_CREATOR, PageMap } from './page/map-creator';
+import { MAP_FACTORY } from './markers/map-factory';
+import { StationRefreshService } from './stations/station-refresh.service';
 import { StationState } from './stations/station-state';
 import { StationWrapperService } from './stations/station-wrapper.service';
 
@@ -138,7 +139,11 @@ async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } 
       provideRouter([]),
       { provide: ENVIRONMENT, useValue: { mapStyleUrl: 'style.json', mapboxAccessToken: 'pk' } },
       { provide: KeyValueStore, useValue: store },
-      { provide: MAP_CREATOR, useValue: async () => map as unknown as PageMap },
+      { provide: MAP_FACTORY, useValue: { create: () => map } },
+      {
+        provide: StationRefreshService,
+        useValue: { refresh: async () => void refreshCount++ },
+      },
       { provide: MapService, useValue: markers },
       {
         provide: StationWrapperService,
@@ -148,7 +153,6 @@ async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } 
             stationState.next(
               (state === 'station-selected' ? { state, station } : { state }) as StationState,
             ),
-          refreshStations: async () => void refreshCount++,
         },
       },
       {

@@ -17,7 +17,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../api/stored-program';
-import { ENVIRONMENT } from '../core/environment';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { AuthService } from '../identity/auth/auth.service';
 import { RentingService } from '../renting/renting.service';
@@ -32,7 +31,9 @@ import { MapService } from './markers/map.service';
 import { NewsStateService } from './news/news-state.service';
 import { MapPageBuild } from './page/map-page-build';
 import { isBackgroundClick, backgroundClickFlight, stationFlight } from './page/map-camera';
-import { MAP_CREATOR, PageMap } from './page/map-creator';
+import { PageMap } from './page/page-map';
+import { MAP_FACTORY } from './markers/map-factory';
+import { StationRefreshService } from './stations/station-refresh.service';
 import { mandatoryNewsCleared } from './page/mandatory-news-gate';
 import { DRAWER_SHEET } from './page/drawer-sheet';
 import { StationWrapperService } from './stations/station-wrapper.service';
@@ -56,9 +57,8 @@ const BUILD_WHEN_LOADED_AFTER_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MapPage implements AfterViewInit, OnDestroy {
-  private readonly environment = inject(ENVIRONMENT);
   private readonly storage = inject(KeyValueStore);
-  private readonly createMap = inject(MAP_CREATOR);
+  private readonly mapFactory = inject(MAP_FACTORY);
   private readonly mapService = inject(MapService);
   private readonly stationWrapperService = inject(StationWrapperService);
   private readonly newsState = inject(NewsStateService);
@@ -85,7 +85,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private mainDrawer: HTMLIonModalElement | null = null;
   private readonly build = new MapPageBuild(
     this.mapService,
-    this.stationWrapperService,
+    inject(StationRefreshService),
     this.storage,
     () => this.map,
     () => this.program,
@@ -117,13 +117,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.program = await this.storage.get<StoredProgram>(PROGRAM_STORAGE_KEY).catch(() => null);
     this.programRecord.set(this.program);
     if (this.destroyed) return;
-    const map = await this.createMap({
-      container: this.container().nativeElement,
-      style: this.environment.mapStyleUrl,
-      accessToken: this.environment.mapboxAccessToken,
-      ...this.build.startingView(),
-    });
-    if (this.destroyed) return map.remove();
+    const map = this.mapFactory.create(
+      this.container().nativeElement,
+      this.build.startingView(),
+    ) as unknown as PageMap;
     this.map = map;
     this.mapService.setMap(map);
     this.location.attach({
@@ -194,6 +191,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.location.destroy();
     void this.geolocationService.unwatchPosition().catch(() => undefined);
     this.mainDrawer = null;
+    this.map?.remove();
   }
 
   /** Camera to a selected station; the drawer rises to full height on its own. */

@@ -16,7 +16,7 @@ import { GeolocationState } from '../geolocation/geolocation-state';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { MandatoryNewsState } from '../news/news-state';
 import { NewsStateService } from '../news/news-state.service';
-import { PageMap } from '../page/map-creator';
+import { PageMap } from '../page/page-map';
 import { CONNECTOR_LINES } from './connector-line';
 import { MapLocation } from './map-location';
 import { RIDER_MARKER_FACTORY } from './rider-marker';

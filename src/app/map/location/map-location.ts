@@ -8,7 +8,7 @@ import type { GeolocationState } from '../geolocation/geolocation-state';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import type { MarkerHandle } from '../markers/map-surface';
 import { NewsStateService } from '../news/news-state.service';
-import type { PageMap } from '../page/map-creator';
+import type { PageMap } from '../page/page-map';
 import { CONNECTOR_LINES, ConnectorLine } from './connector-line';
 import {
   locateClick,

@@ -3,9 +3,9 @@ import { StoredProgram, StoredZones, ZONES_STORAGE_KEY } from '../../api/stored-
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MapService } from '../markers/map.service';
 import { STATIONS_STORAGE_KEY, StoredStations } from '../stations/station-state';
-import { StationWrapperService } from '../stations/station-wrapper.service';
+import { StationRefreshService } from '../stations/station-refresh.service';
 import { startingView, StartingView } from './map-camera';
-import { PageMap } from './map-creator';
+import { PageMap } from './page-map';
 import { waitForMapVisibleAndReady } from './map-readiness';
 import { MapStationRefresh } from './map-station-refresh';
 import { MarkerBuildLoop } from './marker-build-loop';
@@ -19,10 +19,12 @@ export class MapPageBuild {
   readonly loop: MarkerBuildLoop;
   readonly refresh: MapStationRefresh;
   private visit = 0;
+  /** Leaving clears every marker; a refresh that ends later may redraw a few of them. */
+  private cleared = false;
 
   constructor(
     private readonly markers: MapService,
-    stations: StationWrapperService,
+    private readonly stations: StationRefreshService,
     private readonly storage: KeyValueStore,
     private readonly map: () => PageMap | null,
     private readonly program: () => StoredProgram | null,
@@ -34,11 +36,7 @@ export class MapPageBuild {
       zones: async () => (await this.read<StoredZones>(ZONES_STORAGE_KEY))?.data ?? [],
       colour: () => this.program()?.config?.colors?.primary,
     });
-    this.refresh = new MapStationRefresh({
-      stored: () => this.storedStations(),
-      refresh: () => stations.refreshStations(true),
-      redraw: (changed) => markers.updateMarkers(changed),
-    });
+    this.refresh = new MapStationRefresh(() => this.stations.refresh());
   }
 
   startingView(): StartingView {
@@ -55,20 +53,24 @@ export class MapPageBuild {
     map.resize();
     await new Promise<void>((resolve) => map.once('idle', resolve));
     if (visit !== this.visit) return;
+    this.cleared = false;
     await this.loop.build();
-    this.refresh
-      .refreshAndCompare()
+    this.stations
+      .refresh()
       .catch((error: unknown) =>
         console.warn('refreshStationsInBackgroundAndUpdate failed', error),
       );
   }
 
   /** Coming back: a fresh list, and a full build when leaving cleared the markers. */
-  refreshOnReturn(): Promise<void> {
-    return this.refresh.refreshAndCompare(async (changed) => {
-      if (!this.markers.hasAnyStationMarker()) await this.loop.build();
-      else this.markers.updateMarkers(changed);
-    });
+  async refreshOnReturn(): Promise<void> {
+    const visit = this.visit;
+    await this.stations.refresh();
+    if (visit !== this.visit) return;
+    if (this.cleared || !this.markers.hasAnyStationMarker()) {
+      this.cleared = false;
+      await this.loop.build();
+    }
   }
 
   verifyIfStationsAreLoaded(): Promise<void> {
@@ -78,6 +80,7 @@ export class MapPageBuild {
   /** Ends the waits, repeats, timer and refreshes of this visit. */
   stop(): void {
     this.visit++;
+    this.cleared = true;
     this.loop.stop();
     this.refresh.stop();
   }
