@@ -104,6 +104,8 @@ export function seedAccounts(now: number, network: SeededNetwork, plans: Plan[])
       start_timestamp: start,
       end_timestamp: end,
       termination_requested_timestamp: null,
+      terminating_timestamp: null,
+      held: false,
       start_station: String(from['id']),
       start_name: String(from['name']),
       end_station: String(to['id']),

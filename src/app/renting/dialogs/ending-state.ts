@@ -16,7 +16,19 @@ export function openingState(
     : { state: 'code', endingCode: '' };
 }
 
+/**
+ * A coordinate's shortest decimal text. Very small numbers print in exponent form
+ * ("1e-7"), which is no decimal text: those are written out in full.
+ */
+export function decimalText(value: number): string {
+  const shortest = String(value);
+  if (!/e/i.test(shortest)) return shortest;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
 /** A position as the photo end sends it: each coordinate's shortest decimal text. */
 export function positionText(coords: { latitude: number; longitude: number } | null) {
-  return coords ? { latitude: String(coords.latitude), longitude: String(coords.longitude) } : {};
+  return coords
+    ? { latitude: decimalText(coords.latitude), longitude: decimalText(coords.longitude) }
+    : {};
 }

@@ -1,7 +1,8 @@
 import { inject, InjectionToken } from '@angular/core';
-import { Observable, of } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { FcmService } from '../../account/push/fcm.service';
+import { GeolocationService } from '../../map/geolocation/geolocation.service';
 
 /** The rider's position state as the renting service reads it. */
 export interface GeolocationState {
@@ -11,17 +12,17 @@ export interface GeolocationState {
   };
 }
 
-/** The stream of position states the renting service follows. */
+/** The stream of position states the renting service follows: the geolocation service's. */
 export const GEOLOCATION_STATES = new InjectionToken<Observable<GeolocationState>>(
   'geolocation states',
-  { providedIn: 'root', factory: () => of<GeolocationState>({ state: 'idle' }) },
+  { providedIn: 'root', factory: () => inject(GeolocationService).geolocationState },
 );
 
-/** Opens the push-consent sheet; resolves once it is closed. */
+/** Opens the push-consent sheet; resolves once it is closed, whatever closed it. */
 export const OPEN_PUSH_CONSENT = new InjectionToken<() => Promise<void>>('push consent', {
   providedIn: 'root',
   factory: () => {
-    const fcm = inject(FcmService) as unknown as { initPush?: () => Promise<void> };
-    return () => fcm.initPush?.() ?? Promise.resolve();
+    const fcm = inject(FcmService);
+    return () => fcm.initPush();
   },
 });
