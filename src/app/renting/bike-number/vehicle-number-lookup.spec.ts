@@ -105,9 +105,20 @@ describe('VehicleNumberLookup', () => {
     sent[0].reply.error({ status: 0, message: 'Http failure response for http://…: 0 Unknown' });
     expect(lookup.state()).toEqual({ state: 'searchFailed', searchInput: '123' });
     expect(failures).toHaveLength(1);
-    lookup.handleInput('123');
+    lookup.retry();
+    expect(sent.map((s) => s.number)).toEqual(['123', '123']);
     sent[1].reply.next(BIKE);
     expect(lookup.state().state).toBe('found');
+  });
+
+  it('a look-up cut short by cancel is sent again on retry', () => {
+    const { lookup, sent } = setUp();
+    lookup.handleInput('42');
+    lookup.cancel();
+    expect(sent[0].reply.observed).toBe(false);
+    lookup.retry();
+    expect(sent.map((s) => s.number)).toEqual(['42', '42']);
+    expect(sent[1].reply.observed).toBe(true);
   });
 
   it('marks renting only from found, once', () => {

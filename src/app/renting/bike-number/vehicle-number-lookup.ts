@@ -83,6 +83,13 @@ export class VehicleNumberLookup {
     this.state.set({ state: 'rentingError', error });
   }
 
+  /** Looks the number up again after a failed look-up, or one cut short by `cancel`. */
+  retry(): void {
+    const now = this.state();
+    if (now.state === 'searchFailed' || now.state === 'searching')
+      this.handleInput(now.searchInput);
+  }
+
   cancel(): void {
     this.clearTimer();
     this.pending?.unsubscribe();

@@ -1,4 +1,4 @@
-import { durationLookOf, formatAmount, formatDuration } from './trip-display';
+import { durationLookOf, formatAmount, formatDuration, tripSummaryLine } from './trip-display';
 
 describe('formatDuration', () => {
   it.each([
@@ -32,5 +32,15 @@ describe('formatAmount', () => {
     [5, '€0.05'],
   ])('%i cents → %s', (cents, text) => {
     expect(formatAmount(cents)).toBe(text);
+  });
+});
+
+describe('tripSummaryLine', () => {
+  it.each([
+    [65, 150, 'Fin en cours \u00a0|\u00a0 1m5s\u00a0|\u00a0 €1.50'],
+    [65, 0, 'Fin en cours \u00a0|\u00a0 1m5s'],
+    [0, 123450, 'Fin en cours \u00a0|\u00a0 0s\u00a0|\u00a0 €1,234.50'],
+  ])('%i s and %i cents → %j', (seconds, cents, line) => {
+    expect(tripSummaryLine('Fin en cours', seconds, cents)).toBe(line);
   });
 });

@@ -25,3 +25,13 @@ const EURO = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'EUR'
 export function formatAmount(cents: number): string {
   return EURO.format(cents / 100);
 }
+
+/** Between the parts of a trip's summary line. */
+const FIRST_SEPARATOR = ' \u00a0|\u00a0 ';
+const SECOND_SEPARATOR = '\u00a0|\u00a0 ';
+
+/** "Renting | 1m5s | €1.50": status, duration, and the amount when there is one. */
+export function tripSummaryLine(statusText: string, seconds: number, cents: number): string {
+  const line = `${statusText}${FIRST_SEPARATOR}${formatDuration(seconds)}`;
+  return cents ? `${line}${SECOND_SEPARATOR}${formatAmount(cents)}` : line;
+}

@@ -4,7 +4,7 @@ import {
   computed,
   DestroyRef,
   inject,
-  input,
+  Input,
   OnInit,
   signal,
 } from '@angular/core';
@@ -74,8 +74,11 @@ export class SignalComponent implements OnInit {
   private readonly taskWrapper = inject(TaskWrapperService);
   private readonly modals = inject(ModalController);
 
-  /** The vehicle the report is about, when it is opened from a trip. */
-  readonly initialVehicule = input<Vehicle>();
+  /**
+   * The vehicle the report is about, when it is opened from a trip. A plain input: the
+   * modal controller hands its properties over by assignment.
+   */
+  @Input() initialVehicule?: Vehicle;
 
   protected readonly commonProblems = signal<readonly string[]>([]);
   protected readonly form = signal<ReportForm>(EMPTY_REPORT_FORM);
@@ -107,7 +110,7 @@ export class SignalComponent implements OnInit {
   private async open(): Promise<void> {
     const program = await this.storage.get<Program>(PROGRAM_STORAGE_KEY).catch(() => null);
     this.commonProblems.set(program?.config?.common_problems ?? []);
-    const vehicle = this.initialVehicule();
+    const vehicle = this.initialVehicule;
     if (vehicle) this.onResultClick('vehicule', vehicle);
   }
 
