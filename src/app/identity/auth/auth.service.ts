@@ -29,6 +29,7 @@ import {
 } from './auth-error-key';
 import { AuthState, SignInIncompleteError, SignUpData, SocialProvider } from './auth-state';
 import { IdentityPoolClient, TokenRecord } from './identity-pool-client';
+import { SocialSignInMarker } from './social-sign-in-marker';
 
 /** The rider's session with the identity pool: sign-in, sign-up, sign-out and where to land. */
 @Injectable({ providedIn: 'root' })
@@ -42,6 +43,7 @@ export class AuthService {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStore);
+  private readonly socialStart = inject(SocialSignInMarker);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly fcm = inject(FcmService);
@@ -52,6 +54,7 @@ export class AuthService {
   private readonly sentry = inject(SENTRY_SDK);
 
   private readonly state = signal<AuthState>({ state: 'SignedOut' });
+  private signingOut: Promise<void> | null = null;
   readonly authState = this.state.asReadonly();
   private readonly userPool: CognitoUserPool;
   /** The session check started at creation. */
@@ -163,7 +166,16 @@ export class AuthService {
     }
   }
 
-  async signOut(): Promise<void> {
+  /**
+   * Signs out once however many callers ask at the same time: a failed rider read is
+   * answered both by the watch and by the sign-in that waited for the read.
+   */
+  signOut(): Promise<void> {
+    this.signingOut ??= this.runSignOut().finally(() => (this.signingOut = null));
+    return this.signingOut;
+  }
+
+  private async runSignOut(): Promise<void> {
     if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
       await this.fcm.unRegisterPush();
     }
@@ -186,14 +198,20 @@ export class AuthService {
       ['provider', provider],
       ['liveMode', String(this.environment.production)],
     ];
+    const webapp = program.config?.webapp;
+    if (!this.platform.isNative && !webapp) return this.genericError();
+    try {
+      await this.socialStart.record();
+    } catch (error) {
+      console.error('The sign-in start could not be stored:', error);
+      return this.genericError();
+    }
     if (this.platform.isNative) {
       query.push(['appBundle', program.config?.app_bundle || program.id || '']);
       await this.inAppBrowser.open(this.authInitiate(query), 'popover');
       return;
     }
-    const webapp = program.config?.webapp;
-    if (!webapp) return this.genericError();
-    query.push(['webAppUrl', webapp]);
+    query.push(['webAppUrl', webapp as string]);
     this.pageLocation.assign(this.authInitiate(query));
   }
 
