@@ -124,7 +124,7 @@ describe('AbonnementsPage', () => {
     const active = abo('A', 'active');
     const list = [abo('B', 'canceled', { canceled_at: ENDED }), active, abo('C', 'canceled')];
     show(bed, { state: 'success', abonnements: list }, { state: 'active', abonnement: active });
-    expect(texts(bed.host, 'ion-list-header')).toEqual([
+    expect(texts(bed.host, '.wdx-abonnements-heading')).toEqual([
       'Abonnement actif',
       'Abonnements précédents',
     ]);
@@ -145,7 +145,7 @@ describe('AbonnementsPage', () => {
     const bed = open();
     const unpaid = abo('U', 'unpaid');
     show(bed, { state: 'success', abonnements: [unpaid] }, { state: 'unpaid', abonnement: unpaid });
-    expect(texts(bed.host, 'ion-list-header')).toEqual(['Abonnement actif']);
+    expect(texts(bed.host, '.wdx-abonnements-heading')).toEqual(['Abonnement actif']);
     expect(bed.host.querySelectorAll('.wdx-subscription-item-terminate')).toHaveLength(0);
   });
 
@@ -162,7 +162,9 @@ describe('AbonnementsPage', () => {
       { state: 'success', abonnements: [waiting] },
       { state: 'waiting_validation', abonnement: waiting },
     );
-    expect(texts(bed.host, 'ion-list-header')).toEqual(['Abonnement en attente de validation']);
+    expect(texts(bed.host, '.wdx-abonnements-heading')).toEqual([
+      'Abonnement en attente de validation',
+    ]);
     expect(texts(bed.host, '.wdx-subscription-item-documents p')).toEqual([
       'Documents justificatifs:',
     ]);
