@@ -36,10 +36,17 @@ export async function acceptTermsAndAddCard(
   );
 }
 
-/** Picks the fixture picture for the front of one document on the KYC page. */
-export async function uploadFront(page: Page, code: string): Promise<void> {
+/**
+ * Picks the fixture picture for the front of one document, on the KYC page unless
+ * `section` names the document sections of another page.
+ */
+export async function uploadFront(
+  page: Page,
+  code: string,
+  section = 'app-kyc .wdx-kyc-document',
+): Promise<void> {
   const front = page.locator(
-    `app-kyc .wdx-kyc-document[data-code="${code}"] .wdx-document-slot[data-side="front"]`,
+    `${section}[data-code="${code}"] .wdx-document-slot[data-side="front"]`,
   );
   await front.locator('.wdx-document-upload').click();
   const chooser = page.waitForEvent('filechooser');
