@@ -10,7 +10,7 @@ export async function acceptTermsAndAddCard(
   request: APIRequestContext,
   idToken: string,
 ): Promise<void> {
-  const headers = { Authorization: idToken };
+  const headers = { Authorization: idToken, program: 'corlane', 'Live-Mode': 'false' };
   const ok = async (reply: Promise<import('@playwright/test').APIResponse>) => {
     const answer = await reply;
     expect(answer.ok(), await answer.text()).toBe(true);
