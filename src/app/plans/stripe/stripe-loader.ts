@@ -27,10 +27,16 @@ async function loadProvider(
   scriptUrl: string,
   production: boolean,
 ): Promise<Stripe | null> {
-  const local = !production && new URL(scriptUrl).origin !== PROVIDER_ORIGIN;
-  if (local) await addScript(scriptUrl);
+  const local = localScriptOf(scriptUrl, production);
+  if (local) await addScript(local);
   const { loadStripe } = await import('@stripe/stripe-js/pure');
   return loadStripe(publishableKey);
+}
+
+/** The stand-in script a local build runs first; never one in production. */
+export function localScriptOf(scriptUrl: string, production: boolean): string | null {
+  if (production) return null;
+  return new URL(scriptUrl).origin === PROVIDER_ORIGIN ? null : scriptUrl;
 }
 
 function addScript(src: string): Promise<void> {
