@@ -1,9 +1,32 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
 import { SOCIAL_ACCOUNTS } from '../stand-ins/identity/social-accounts';
 import { test, expect } from './fixtures';
+import { openLanding } from './landing';
 import { APP_ORIGIN, standIn } from './ports';
 
 const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
 const GOOGLE_SIGN_IN = `${standIn('authHost')}/auth-initiate?provider=Google&liveMode=false&webAppUrl=${encodeURIComponent(APP_ORIGIN)}`;
+
+/**
+ * Presses the landing page's Google button. The seeded programme sends riders back to
+ * the app of `npm start`; the start is sent on to the auth host with this app's origin.
+ */
+async function startGoogleSignIn(page: Page, onward = (url: URL) => url.href): Promise<void> {
+  await page.route(`${standIn('authHost')}/auth-initiate?**`, async (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('webAppUrl', APP_ORIGIN);
+    await route.continue({ url: onward(url) });
+  });
+  await page.locator('app-landing .wdx-social-google').click();
+}
+
+/** A genuine return of the auth host, as the address it sends the browser to. */
+async function genuineReturn(request: APIRequestContext): Promise<URL> {
+  const reply = await request.get(GOOGLE_SIGN_IN, { maxRedirects: 0 });
+  expect(reply.status()).toBe(302);
+  return new URL(reply.headers()['location']);
+}
 
 test.describe('Google sign-up', () => {
   test.beforeEach(async ({ request }) => {
@@ -15,15 +38,8 @@ test.describe('Google sign-up', () => {
     page,
     rest,
   }) => {
-    // A first start; the consent sheet is answered once.
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/landing$/);
-    const sheet = page.locator('#wdx-cookies-modal');
-    await sheet.locator('.wdx-cookies-manage').click();
-    await sheet.locator('.wdx-cookies-accept').click();
-    await expect(sheet).toBeHidden();
-
-    await page.goto(GOOGLE_SIGN_IN);
+    await openLanding(page);
+    await startGoogleSignIn(page);
     // The tokens leave the address at once.
     await expect(page).toHaveURL(`${APP_ORIGIN}/signup-minified`);
     const tel = page.locator('ion-input.wdx-tel input');
@@ -62,20 +78,21 @@ test.describe('Google sign-up', () => {
       rest,
       request,
     }) => {
-      // A genuine return of the auth host, with its id token swapped for a forged one.
-      const reply = await request.get(GOOGLE_SIGN_IN, { maxRedirects: 0 });
-      expect(reply.status()).toBe(302);
-      const location = new URL(reply.headers()['location']);
+      // A genuine return of the auth host, with its id token swapped for a forged one,
+      // after a sign-in that the app did start.
+      const location = await genuineReturn(request);
       const record = JSON.parse(decodeURIComponent(location.searchParams.get('session') ?? ''));
       const forged = await request.post(`${IDENTITY_CONTROL}/forge`, {
         data: { kind, user: SOCIAL_ACCOUNTS.Google.username },
       });
       const session = { ...record, idToken: (await forged.json()).token };
+      const forgedReturn = `${APP_ORIGIN}/signup-minified?session=${encodeURIComponent(encodeURIComponent(JSON.stringify(session)))}`;
+      await openLanding(page);
       await request.delete(`${IDENTITY_CONTROL}/log`);
-
-      await page.goto(
-        `/signup-minified?session=${encodeURIComponent(encodeURIComponent(JSON.stringify(session)))}`,
+      await page.route(`${standIn('authHost')}/auth-initiate?**`, (route) =>
+        route.fulfill({ status: 302, headers: { location: forgedReturn } }),
       );
+      await page.locator('app-landing .wdx-social-google').click();
       await expect(page).toHaveURL(/\/map/);
       await expect(page.locator('ion-toast').first()).toBeAttached();
       // The pool was never asked for the user of those tokens, and no rider was made.
@@ -89,4 +106,28 @@ test.describe('Google sign-up', () => {
       );
     });
   }
+
+  test('a return link opened without a sign-in started here is refused; after a start it is taken', async ({
+    page,
+    request,
+  }) => {
+    // Someone's genuine tokens, handed over as a link.
+    const link = await genuineReturn(request);
+    await openLanding(page);
+    await request.delete(`${IDENTITY_CONTROL}/log`);
+    await page.goto(`${APP_ORIGIN}${link.pathname}${link.search}`);
+    await expect(page).toHaveURL(/\/map/);
+    await expect(page.locator('ion-toast').first()).toBeAttached();
+    const refused: { action: string }[] = await (
+      await request.get(`${IDENTITY_CONTROL}/log`)
+    ).json();
+    expect(refused.some((entry) => entry.action === 'GetUser')).toBe(false);
+
+    // The same account, now through the app's own start.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    await startGoogleSignIn(page);
+    await expect(page).toHaveURL(`${APP_ORIGIN}/signup-minified`);
+    await expect(page.locator('ion-input.wdx-tel input')).toBeVisible();
+  });
 });

@@ -30,7 +30,9 @@ step('lint', 'npx', ['eslint', 'src', 'e2e', 'stand-ins', 'scripts']);
 step('types (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 step('types (specs)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 step('types (stand-ins and browser tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
+step('translation keys', 'node', ['scripts/check-translation-keys.mjs']);
 step('REST stand-in self-check', 'npx', ['tsx', 'stand-ins/rest/self-check.ts']);
+step('identity stand-in self-check', 'npx', ['tsx', 'stand-ins/identity/self-check.ts']);
 step('unit', 'npx', [
   'ng',
   'test',

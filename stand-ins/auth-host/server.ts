@@ -21,7 +21,12 @@ export interface LoggedInitiation {
 }
 
 /** `npm start`'s app, and the browser tests' app, served on the stand-ins' own port base. */
-const localAppOrigins = (base: number) => ['http://127.0.0.1:4200', `http://127.0.0.1:${base}`];
+// The app under `npm start`, and the one beside the stand-ins' own port base (none when
+// the host runs on a free port, as in the self-check).
+const localAppOrigins = (base: number) => [
+  'http://127.0.0.1:4200',
+  ...(base > 0 ? [`http://127.0.0.1:${base}`] : []),
+];
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
 
 function page(res: ServerResponse, status: number, title: string, text: string): void {

@@ -89,12 +89,15 @@ async function main(): Promise<void> {
       method: body === undefined ? 'GET' : 'POST',
       body: body === undefined ? undefined : JSON.stringify(body),
     }).then((response) => response.json());
+  const botTokens: string[] = [];
   const botToken = async (action: string) => {
     const response = await fetch(`${botCheck.origin}/token`, {
       method: 'POST',
       body: JSON.stringify({ siteKey: env.recaptchaV3SiteKey, action }),
     });
-    return ((await response.json()) as { token: string }).token;
+    const { token } = (await response.json()) as { token: string };
+    botTokens.push(token);
+    return token;
   };
   const latestCode = async (purpose: string) => {
     const codes = (await control('codes')) as { purpose: string; code: string }[];
@@ -263,6 +266,22 @@ async function main(): Promise<void> {
       'UserNotFoundException',
     );
     step('password reset and deletion');
+
+    const logged = JSON.stringify(await control('log'));
+    const issued = [
+      ...((await control('codes')) as { code: string }[]).map((entry) => entry.code),
+      ...botTokens,
+      '000000',
+    ];
+    assert.deepEqual(
+      issued.filter((secret) => logged.includes(`"${secret}"`)),
+      [],
+      'codes and bot-check tokens never reach the log',
+    );
+    assert.match(logged, /"ConfirmationCode":"\[redacted\]"/);
+    assert.match(logged, /"recaptchaToken":"\[redacted\]"/);
+    assert.match(logged, /"Name":"recaptchaToken","Value":"\[redacted\]"/);
+    step('the log blanks codes and bot-check tokens');
 
     const initiate = await fetch(
       `${authOrigin}/auth-initiate?provider=Google&liveMode=false&webAppUrl=http://127.0.0.1:4200`,

@@ -39,12 +39,15 @@ const SECRET_MEMBERS = new Set([
   'REFRESH_TOKEN',
   'Token',
   'PASSWORD_CLAIM_SIGNATURE',
+  'Code',
+  'ConfirmationCode',
+  'recaptchaToken',
 ]);
 
 export interface LoggedAction {
   readonly at: number;
   readonly action: string;
-  /** The request with passwords and tokens blanked. */
+  /** The request with passwords, codes and tokens blanked. */
   readonly input: unknown;
   readonly status: number;
   readonly error?: string;
@@ -53,6 +56,11 @@ export interface LoggedAction {
 function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
   if (!value || typeof value !== 'object') return value;
+  // Name and value pairs (the sign-up's ValidationData) carry the bot-check token by name.
+  const pair = value as { Name?: unknown; Value?: unknown };
+  if (typeof pair.Name === 'string' && SECRET_MEMBERS.has(pair.Name) && 'Value' in pair) {
+    return { ...pair, Value: '[redacted]' };
+  }
   return Object.fromEntries(
     Object.entries(value).map(([key, inner]) => [
       key,

@@ -9,11 +9,12 @@ import { Server } from 'node:http';
 import { closeServer } from '../http-kit';
 import { accountChecks } from './self-check-account';
 import { contentChecks } from './self-check-content';
+import { headerChecks } from './self-check-headers';
 import { call, useOrigin } from './self-check-kit';
 import { tripChecks } from './self-check-trips';
 import { startRest } from './server';
 
-const checks = [...tripChecks, ...accountChecks, ...contentChecks];
+const checks = [...tripChecks, ...accountChecks, ...contentChecks, ...headerChecks];
 
 async function listenFrom(base: number): Promise<Server> {
   for (let port = base; port < base + 10; port++) {

@@ -4,6 +4,7 @@ import { corsHeaders, listen, readBody, sendJson } from '../http-kit';
 import { apiError } from './api-error';
 import { control, ControlState } from './control';
 import { FaultBoard } from './faults';
+import { programRefusal } from './program-header';
 import { pickHeaders } from './request-log';
 import { Identify, registerResources } from './resources';
 import { RestReply, Router } from './router';
@@ -111,6 +112,11 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
         const reply = apiError(404, 'route_not_found', `No route for ${method} ${url.pathname}`);
         record(reply.status);
         return send(res, reply);
+      }
+      const refusal = programRefusal(method, matched.template, req.headers['program']);
+      if (refusal) {
+        record(refusal.status);
+        return send(res, refusal);
       }
       let body: unknown = undefined;
       const type = String(req.headers['content-type'] ?? '');

@@ -1,9 +1,15 @@
-import { HttpClient, HttpHeaders, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpHeaders,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiHeadersInterceptor, carriesIdentity } from './api-headers.interceptor';
+import { ApiHeadersInterceptor, carriesIdentity, isOwnStaticFile } from './api-headers.interceptor';
 import { ENVIRONMENT } from './environment';
 import { Environment } from './environment.model';
 import { IdTokenSource } from './id-token-source';
@@ -69,12 +75,28 @@ describe('ApiHeadersInterceptor', () => {
     request.flush(null);
   });
 
-  it('fails the request unchanged and sends nothing when the token request fails', async () => {
-    const failure = new Error('No current user');
-    const { http, backend } = setUp({}, () => Promise.reject(failure));
-    await expect(firstValueFrom(http.get(`${REST}/cyclists`))).rejects.toBe(failure);
+  it('fails a REST call as an unanswered request (status 0, no body) and sends nothing when the token request fails', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { http, backend } = setUp({}, () => Promise.reject(new Error('No current user')));
+    const failure = await firstValueFrom(http.get(`${REST}/cyclists`)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpErrorResponse);
+    expect(failure).toMatchObject({ status: 0, error: null, url: `${REST}/cyclists` });
     backend.expectNone(`${REST}/cyclists`);
   });
+
+  it.each(['assets/i18n/fr.json', 'assets/phones.json', '/assets/i18n/de.json'])(
+    'still loads the app file %s, with an empty Authorization, when the token request fails',
+    async (url) => {
+      const { http, backend } = setUp({}, () => Promise.reject(new Error('Network error')));
+      const reply = firstValueFrom(http.get(url));
+      await settle();
+      const request = backend.expectOne(url);
+      expect(request.request.headers.get('Authorization')).toBe('');
+      expect(request.request.headers.get('program')).toBe('corlane');
+      request.flush({ ok: 1 });
+      await expect(reply).resolves.toEqual({ ok: 1 });
+    },
+  );
 
   it('never sends the token to another origin', async () => {
     const token = vi.fn(async () => 'tok');
@@ -101,5 +123,18 @@ describe('carriesIdentity', () => {
     ['//elsewhere.example/assets/i18n/en.json', false],
   ])('%s → %s', (url, expected) => {
     expect(carriesIdentity(url, REST)).toBe(expected);
+  });
+});
+
+describe('isOwnStaticFile', () => {
+  it.each([
+    ['assets/i18n/fr.json', true],
+    ['/assets/phones.json', true],
+    [`${REST}/assets/x.json`, false],
+    ['//elsewhere.example/assets/i18n/en.json', false],
+    ['/assetsx/a.json', false],
+    ['/trips', false],
+  ])('%s → %s', (url, expected) => {
+    expect(isOwnStaticFile(url)).toBe(expected);
   });
 });

@@ -42,11 +42,23 @@ export class NonJsonReplyError extends HttpErrorResponse {
 
 /**
  * The failure with its error body decoded: JSON text as its value, an empty
- * body as null, other text unchanged. Failures without an answer (status 0)
- * and failures that are not HTTP replies pass through as they are.
+ * body as null, other text unchanged. A failure without an answer (status 0)
+ * has no body at all: the fetch backend would keep its exception there, whose
+ * browser text ("Failed to fetch") would then pass for a server message.
+ * Failures that are not HTTP replies pass through as they are.
  */
 export function decodeFailure(failure: unknown): unknown {
   if (!(failure instanceof HttpErrorResponse)) return failure;
+  if (failure.status === 0) {
+    if (failure.error === null) return failure;
+    return new HttpErrorResponse({
+      error: null,
+      headers: failure.headers,
+      status: 0,
+      statusText: failure.statusText,
+      url: failure.url ?? undefined,
+    });
+  }
   if (failure.error !== null && typeof failure.error !== 'string') return failure;
   const parsed = parseJsonText(failure.error);
   return new HttpErrorResponse({

@@ -124,4 +124,28 @@ describe('AppStateService', () => {
 
     expect(service.getAppState()).toEqual({ state: 'launch' });
   });
+
+  describe('after a failed first read', () => {
+    function failedRead() {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const store = new MemoryKeyValueStore();
+      store.data.set('appState', regular);
+      store.failNext('appState');
+      return { store, service: setUp(store) };
+    }
+
+    it('an unload save leaves the stored record as it is', async () => {
+      const { store, service } = failedRead();
+      await service.saveAppState();
+      expect(store.data.get('appState')).toEqual(regular);
+    });
+
+    it('a record set since is stored, and saved again on unload', async () => {
+      const { store, service } = failedRead();
+      await service.setAppState({ state: 'onboarding' });
+      store.data.delete('appState');
+      await service.saveAppState();
+      expect(store.data.get('appState')).toEqual({ state: 'onboarding' });
+    });
+  });
 });

@@ -11,6 +11,7 @@ export class AppStateService {
   private readonly current = new BehaviorSubject<AppState>({ state: 'launch' });
   private readonly currentSignal = signal<AppState>(this.current.value);
   private changedBeforeFirstRead = false;
+  private firstReadFailed = false;
 
   /** Current-value stream: a new subscriber receives the current record at once. */
   readonly appState: Observable<AppState> = this.current.asObservable();
@@ -23,7 +24,10 @@ export class AppStateService {
     (stored) => {
       if (stored && !this.changedBeforeFirstRead) this.publish(stored);
     },
-    (error: unknown) => console.error('Could not read the app state:', error),
+    (error: unknown) => {
+      this.firstReadFailed = true;
+      console.error('Could not read the app state:', error);
+    },
   );
 
   getAppState(): AppState {
@@ -38,9 +42,14 @@ export class AppStateService {
     await this.storage.set(APP_STATE_KEY, next);
   }
 
-  /** Stores the current record; the page calls it when it is unloaded. */
+  /**
+   * Stores the current record; the page calls it when it is unloaded. After a failed
+   * first read, and with no record set since, nothing is known to be newer than what
+   * the device holds: "launch" is not written over it.
+   */
   async saveAppState(): Promise<void> {
     await this.firstRead;
+    if (this.firstReadFailed && !this.changedBeforeFirstRead) return;
     await this.storage.set(APP_STATE_KEY, this.current.value);
   }
 

@@ -63,6 +63,27 @@ describe('LanguageService', () => {
       expect(use).toHaveBeenCalledWith('de');
     });
 
+    // A browser that blocks site storage throws on every access to it.
+    it('starts, and switches for this visit, when local storage throws', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const blocked = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+      const spies = [
+        vi.spyOn(Storage.prototype, 'getItem').mockImplementation(blocked),
+        vi.spyOn(Storage.prototype, 'setItem').mockImplementation(blocked),
+      ];
+      onTestFinished(() => spies.forEach((spy) => spy.mockRestore()));
+      start();
+
+      service.initializeLanguage();
+      expect(use).toHaveBeenCalledWith('fr');
+      service.setLanguage('it');
+
+      expect([service.currentLanguage(), service.getLanguage()]).toEqual(['it', 'it']);
+      expect(use).toHaveBeenLastCalledWith('it');
+    });
+
     it('falls back to French when the stored code is not one of ours', () => {
       localStorage.setItem('preferredLanguage', '../../evil');
       start();

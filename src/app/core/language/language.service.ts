@@ -23,13 +23,26 @@ export class LanguageService {
       return;
     }
     this.translate.use(code);
-    localStorage.setItem(PREFERRED_LANGUAGE_KEY, code);
     this.language.set(code);
+    try {
+      localStorage.setItem(PREFERRED_LANGUAGE_KEY, code);
+    } catch (error) {
+      // Blocked or full storage: the choice holds for this visit.
+      console.warn('The language choice could not be stored:', error);
+    }
   }
 
-  /** The remembered language, or French when none (or an unknown code) is stored. */
+  /**
+   * The remembered language, or French when none (or an unknown code) is stored. With
+   * local storage blocked, the language chosen during this visit.
+   */
   getLanguage(): LanguageCode {
-    const stored = localStorage.getItem(PREFERRED_LANGUAGE_KEY);
+    let stored: string | null;
+    try {
+      stored = localStorage.getItem(PREFERRED_LANGUAGE_KEY);
+    } catch {
+      return this.language();
+    }
     return isLanguageCode(stored) ? stored : DEFAULT_LANGUAGE;
   }
 

@@ -34,11 +34,16 @@ interface Setup {
   signedIn?: boolean;
   cyclist?: CyclistState;
   next?: string;
+  /** The store fails the read of the app state, or its write. */
+  readFails?: boolean;
+  writeFails?: boolean;
 }
 
 function setUp(options: Setup = {}) {
   const navigate = vi.fn(async () => true);
-  const setAppState = vi.fn(async () => undefined);
+  const setAppState = vi.fn(async () => {
+    if (options.writeFails) throw new Error('storage write failed');
+  });
   const retrieveProgram = vi.fn(options.program ?? (() => of(PROGRAM)));
   const cyclistState = signal<CyclistState>(options.cyclist ?? UNKNOWN_CYCLIST_STATE);
   TestBed.configureTestingModule({
@@ -61,8 +66,10 @@ function setUp(options: Setup = {}) {
       {
         provide: AppStateService,
         useValue: {
-          getSavedAppState: async () =>
-            options.saved === undefined ? { state: 'regular_cyclist' } : options.saved,
+          getSavedAppState: async () => {
+            if (options.readFails) throw new Error('storage read failed');
+            return options.saved === undefined ? { state: 'regular_cyclist' } : options.saved;
+          },
           setAppState,
         },
       },
@@ -111,6 +118,19 @@ describe('LaunchPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => vi.useRealTimers());
+
+  // The page must never stay blank because the store fails.
+  it.each<[string, Setup, boolean]>([
+    ['the app state cannot be read', { readFails: true }, false],
+    ['the onboarding state cannot be written', { saved: null, writeFails: true }, true],
+  ])('goes on to the landing page when %s', async (_case, options, written) => {
+    const { create, navigate, setAppState } = setUp(options);
+    create();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(destination(navigate)).toEqual(['/landing']);
+    // A record that could not be read is not replaced by a new one.
+    expect(setAppState).toHaveBeenCalledTimes(written ? 1 : 0);
+  });
 
   it('sends a first start to the landing page in onboarding, replacing its own entry', async () => {
     const { create, navigate, setAppState } = setUp({ saved: null });

@@ -23,6 +23,7 @@ import { NewsStateService } from '../../map/news/news-state.service';
 import { StationWrapperService } from '../../map/stations/station-wrapper.service';
 import { ForfaitsWrapperService } from '../../plans/forfaits/forfaits-wrapper.service';
 import { onboardingAppState } from '../app-state/app-state-transitions';
+import { AppState } from '../app-state/app-state.model';
 import { AppStateService } from '../app-state/app-state.service';
 import { ENVIRONMENT } from '../environment';
 import { LiveUpdateEvent } from '../live-update/live-update-event';
@@ -90,8 +91,15 @@ export class LaunchPage implements OnInit {
     void this.start();
   }
 
+  /** Whatever the store or a step does, the page ends by sending the rider on. */
   private async start(): Promise<void> {
-    const saved = await this.appState.getSavedAppState();
+    const saved = await this.appState.getSavedAppState().then(
+      (record) => ({ record, read: true }),
+      (error: unknown) => {
+        console.error('Could not read the app state:', error);
+        return { record: null, read: false };
+      },
+    );
     await this.tracking.askIfUndetermined().catch(() => undefined);
     await Promise.race([loadData(this.tasks()), sleep(DATA_WAIT_MS)]);
     if (this.platform.isNative) {
@@ -99,11 +107,20 @@ export class LaunchPage implements OnInit {
       await this.liveUpdate.ready();
     }
     if (this.destroyed) return;
-    if (!saved) {
-      await this.appState.setAppState(onboardingAppState());
+    if (!saved.record) {
+      // A record that could not be read may still be there: it is not replaced.
+      if (saved.read) {
+        await this.appState
+          .setAppState(onboardingAppState())
+          .catch((error: unknown) => console.error('Could not store the app state:', error));
+      }
       await this.go('/landing');
       return;
     }
+    await this.routeOn(saved.record);
+  }
+
+  private async routeOn(saved: AppState): Promise<void> {
     const signedIn = this.auth.authState().state === 'SignedIn';
     if (signedIn) await this.waitForRider();
     const target = launchRoute({

@@ -29,10 +29,31 @@ describe('ToastService', () => {
         message: 'Carte enregistrée',
         duration: 3000,
         position: 'top',
-        positionAnchor: 'header',
+        positionAnchor: undefined,
         color,
       },
     ]);
+  });
+
+  describe('anchor', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    it("is the header of the page on screen, not a hidden earlier page's", async () => {
+      document.body.innerHTML = `
+        <div class="ion-page ion-page-hidden"><ion-header id="header" data-page="landing"></ion-header></div>
+        <div class="ion-page"><ion-header id="header" data-page="signin"></ion-header></div>`;
+      await service.createWithJustMessage('Erreur', ToastType.Error);
+      const anchor = toasts.presented[0].positionAnchor as HTMLElement;
+      expect(anchor.dataset['page']).toBe('signin');
+    });
+
+    it('is none (the top edge) when the page on screen has no header', async () => {
+      document.body.innerHTML = `
+        <div class="ion-page ion-page-hidden"><ion-header id="header"></ion-header></div>
+        <div class="ion-page"><ion-content></ion-content></div>`;
+      await service.createWithJustMessage('Erreur', ToastType.Error);
+      expect(toasts.presented[0].positionAnchor).toBeUndefined();
+    });
   });
 
   it('uses the primary colour when no type is given', async () => {

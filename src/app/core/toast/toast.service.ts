@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 
 import { ToastType } from './toast-type';
+import { visibleHeader } from './visible-header';
 
 export type ToastColor = 'primary' | 'success' | 'warning' | 'danger';
 
@@ -19,7 +20,7 @@ export class ToastService {
       message,
       duration: 3000,
       position: 'top',
-      positionAnchor: 'header',
+      positionAnchor: visibleHeader(),
       color: this.getColorFromType(type),
     });
     await toast.present();

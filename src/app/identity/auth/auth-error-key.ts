@@ -45,3 +45,39 @@ export function failureMessage(error: unknown): string {
   const message = ((error ?? {}) as NamedFailure).message;
   return typeof message === 'string' ? message : '';
 }
+
+/** The pool's error names that a reset confirmation ends with, each with its own text. */
+export const RESET_CONFIRMATION_FAILURES = [
+  'CodeMismatchException',
+  'ExpiredCodeException',
+  'InvalidPasswordException',
+  'InvalidParameterException',
+  'LimitExceededException',
+  'TooManyFailedAttemptsException',
+  'TooManyRequestsException',
+  'UserNotFoundException',
+] as const;
+
+/** The pool's error names that a request for a verification code ends with. */
+export const CODE_REQUEST_FAILURES = [
+  'CodeDeliveryFailureException',
+  'InvalidParameterException',
+  'LimitExceededException',
+  'NotAuthorizedException',
+  'TooManyRequestsException',
+  'UserNotFoundException',
+] as const;
+
+/**
+ * `<prefix><name>` for a pool failure whose name has its own text, else the generic
+ * key: a name the pool adds later must never reach the rider as a key.
+ */
+export function poolFailureKey(
+  error: unknown,
+  prefix: string,
+  known: readonly string[],
+  generic: string,
+): string {
+  const name = failureName(error);
+  return known.includes(name) ? prefix + name : generic;
+}

@@ -433,6 +433,34 @@ describe('AuthService', () => {
       );
     });
 
+    it.each([
+      ['web', () => setUp()],
+      ['device', () => setUp({ platform: 'ios' })],
+    ])('stores the start, with its time, before leaving (%s)', async (_name, make) => {
+      const { service, store, pageLocation, inAppBrowser } = make();
+      store.data.set('program', program);
+      const marked: unknown[] = [];
+      const leave = () => marked.push(store.data.get('socialSignInStarted'));
+      pageLocation.assign.mockImplementation(leave);
+      inAppBrowser.open.mockImplementation(async () => void leave());
+      const before = Date.now();
+      await service.signInWithSocialProvider('Google');
+      expect(marked).toHaveLength(1);
+      const { startedAt } = marked[0] as { startedAt: number };
+      expect(startedAt).toBeGreaterThanOrEqual(before);
+      expect(startedAt).toBeLessThanOrEqual(Date.now());
+    });
+
+    it('does not start when the start cannot be stored', async () => {
+      const { service, store, toasts, pageLocation } = setUp();
+      store.data.set('program', program);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.failNext('socialSignInStarted');
+      await service.signInWithSocialProvider('Google');
+      expect(toasts.createWithJustMessage).toHaveBeenCalledWith('«error.generic»', ToastType.Error);
+      expect(pageLocation.assign).not.toHaveBeenCalled();
+    });
+
     it('opens the in-app browser with the bundle on a device, the programme id without one', async () => {
       const { service, store, inAppBrowser } = setUp({ platform: 'ios' });
       store.data.set('program', { id: 'prg_1', name: 'Corlane', config: {} });

@@ -17,6 +17,7 @@ import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AboService } from '../../plans/abonnements/abo.service';
+import { PaymentMethodService } from '../../plans/payment-methods/payment-method.service';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { AccountService } from '../account/account.service';
 import { KycService } from '../kyc/kyc.service';
@@ -29,6 +30,7 @@ import {
 } from './auth-error-key';
 import { AuthState, SignInIncompleteError, SignUpData, SocialProvider } from './auth-state';
 import { IdentityPoolClient, TokenRecord } from './identity-pool-client';
+import { SocialSignInMarker } from './social-sign-in-marker';
 
 /** The rider's session with the identity pool: sign-in, sign-up, sign-out and where to land. */
 @Injectable({ providedIn: 'root' })
@@ -42,6 +44,7 @@ export class AuthService {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStore);
+  private readonly socialStart = inject(SocialSignInMarker);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly fcm = inject(FcmService);
@@ -66,8 +69,9 @@ export class AuthService {
         ? { endpoint: this.environment.cognito.userPoolEndpoint }
         : {}),
     });
-    // The rider's subscriptions load on sign-in and are forgotten on sign-out.
+    // The rider's subscriptions and cards load on sign-in and are forgotten on sign-out.
     inject(AboService).followSignInState(this.authState);
+    inject(PaymentMethodService).followSignInState(this.authState);
     // A deleted account, or a failed rider read while signed in, ends the session.
     effect(() => {
       const cyclist = this.account.cyclistState().state;
@@ -186,14 +190,20 @@ export class AuthService {
       ['provider', provider],
       ['liveMode', String(this.environment.production)],
     ];
+    const webapp = program.config?.webapp;
+    if (!this.platform.isNative && !webapp) return this.genericError();
+    try {
+      await this.socialStart.record();
+    } catch (error) {
+      console.error('The sign-in start could not be stored:', error);
+      return this.genericError();
+    }
     if (this.platform.isNative) {
       query.push(['appBundle', program.config?.app_bundle || program.id || '']);
       await this.inAppBrowser.open(this.authInitiate(query), 'popover');
       return;
     }
-    const webapp = program.config?.webapp;
-    if (!webapp) return this.genericError();
-    query.push(['webAppUrl', webapp]);
+    query.push(['webAppUrl', webapp as string]);
     this.pageLocation.assign(this.authInitiate(query));
   }
 

@@ -19,11 +19,12 @@ import { IMAGE_COMPRESSOR, ImageCompressor } from './image-compressor';
 import { MediaService } from './media.service';
 
 const TOO_LARGE = 'Fichier trop volumineux (max 6Mo)';
+// No page header is on screen here: the shared toast sits at the top edge.
 const red = (message: string) => ({
   message,
   duration: 3000,
   position: 'top',
-  positionAnchor: 'header',
+  positionAnchor: undefined,
   color: 'danger',
 });
 

@@ -116,6 +116,7 @@ describe('ConfirmCodePage', () => {
     ['CodeMismatchException', 'confirm_code.err_CodeMismatchException'],
     ['ExpiredCodeException', 'confirm_code.err_ExpiredCodeException'],
     ['InvalidPasswordException', 'confirm_code.err_InvalidPasswordException'],
+    ['SomeNewPoolException', 'confirm_code.err_generic'],
   ])('a refusal %s shows %s and keeps what was typed', async (name, key) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const opened = await openPage({ phone: '+33600000008' }, () =>

@@ -15,7 +15,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { HeaderComponent } from '../../core/header/header.component';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
-import { failureName } from '../auth/auth-error-key';
+import { poolFailureKey, RESET_CONFIRMATION_FAILURES } from '../auth/auth-error-key';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
 import { CodeEntryComponent } from '../code-entry/code-entry.component';
 import { canConfirmReset, resetFormMessages, ResetFormValues } from './reset-form-rules';
@@ -78,7 +78,15 @@ export class ConfirmCodePage implements OnInit {
       });
     } catch (error) {
       console.error('Error confirming reset password:', error);
-      await this.showToast(`confirm_code.err_${failureName(error)}`, ToastType.Error);
+      await this.showToast(
+        poolFailureKey(
+          error,
+          'confirm_code.err_',
+          RESET_CONFIRMATION_FAILURES,
+          'confirm_code.err_generic',
+        ),
+        ToastType.Error,
+      );
       await overlay.dismiss();
       return;
     }

@@ -80,6 +80,16 @@ describe('checkPoolTokens', () => {
     });
   });
 
+  // The device's clock may run up to five minutes ahead of the pool's.
+  it.each([NOW - 299, NOW - 1, NOW])(
+    'accepts tokens expiring at %i, within the clock allowance',
+    (exp) => {
+      expect(
+        checkPoolTokens(tokens(jwt(idClaims({ exp })), jwt(accessClaims({ exp }))), POOL, NOW),
+      ).toMatchObject({ accepted: true });
+    },
+  );
+
   it.each([
     ['an id token of another pool', jwt(idClaims({ iss: `${POOL.issuer}x` })), jwt(accessClaims())],
     [
@@ -99,8 +109,16 @@ describe('checkPoolTokens', () => {
     ],
     ['an id token passed as both', jwt(idClaims()), jwt(idClaims())],
     ['an access token passed as both', jwt(accessClaims()), jwt(accessClaims())],
-    ['an expired id token', jwt(idClaims({ exp: NOW - 1 })), jwt(accessClaims())],
-    ['an access token expiring now', jwt(idClaims()), jwt(accessClaims({ exp: NOW }))],
+    [
+      'an id token expired beyond the clock allowance',
+      jwt(idClaims({ exp: NOW - 301 })),
+      jwt(accessClaims()),
+    ],
+    [
+      'an access token expiring at the allowance',
+      jwt(idClaims()),
+      jwt(accessClaims({ exp: NOW - 300 })),
+    ],
     ['an id token without expiry', jwt(idClaims({ exp: undefined })), jwt(accessClaims())],
     ['an expiry given as text', jwt(idClaims({ exp: String(NOW + 60) })), jwt(accessClaims())],
     ['tokens of two users', jwt(idClaims()), jwt(accessClaims({ sub: 'apple_999' }))],

@@ -13,6 +13,9 @@ export type PoolTokenVerdict =
 
 type Claims = Readonly<Record<string, unknown>>;
 
+/** How far the device's clock may run ahead of the pool's when an expiry is checked. */
+export const CLOCK_SKEW_SECONDS = 5 * 60;
+
 /**
  * The issuer of the pool's tokens: the regional endpoint of the pool (the region is the
  * part of the pool id before "_"), or the local pool's endpoint when the build names one.
@@ -61,7 +64,7 @@ function claimProblem(
   if (client !== pool.clientId) return `${use} token of another app client`;
   const exp = claims['exp'];
   if (typeof exp !== 'number' || !Number.isFinite(exp)) return `${use} token without expiry`;
-  if (exp <= nowSeconds) return `expired ${use} token`;
+  if (exp + CLOCK_SKEW_SECONDS <= nowSeconds) return `expired ${use} token`;
   if (typeof claims['sub'] !== 'string' || claims['sub'] === '') return `${use} token without sub`;
   return undefined;
 }

@@ -23,10 +23,12 @@ import { ENVIRONMENT } from '../../core/environment';
 import { HeaderComponent } from '../../core/header/header.component';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { productionEnvironment } from '../../../environments/production-environment';
 import { providePlatform } from '../../../testing/fake-platform-info';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import {
   FakeAlertController,
   FakeLoadingController,
@@ -35,6 +37,7 @@ import { AccountService } from '../account/account.service';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../account/cyclist-state';
 import { AuthService } from '../auth/auth.service';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
+import { SOCIAL_SIGN_IN_MARKER_KEY, SocialSignInStart } from '../auth/social-sign-in-marker';
 import { Country, CountryRow, flagImage } from '../country/country';
 import { CountryPicker } from '../country/country-picker';
 import { CountryService } from '../country/country.service';
@@ -139,6 +142,8 @@ interface Options {
   picked?: Country;
   /** A page open before the return (an app link arrives inside the running app). */
   from?: string;
+  /** The stored start of the sign-in; a start a second ago unless given (null: none). */
+  started?: SocialSignInStart | null;
 }
 
 /** The history entries as the browser would hold them, from the router's writes. */
@@ -209,6 +214,7 @@ async function open(url: string, options: Options = {}) {
       { provide: LoadingController, useValue: loadings },
       { provide: ErrorHandler, useValue: errorHandler },
       { provide: IN_APP_BROWSER, useValue: browser },
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       providePlatform(options.platform ?? 'web'),
     ],
   });
@@ -216,6 +222,10 @@ async function open(url: string, options: Options = {}) {
     remove: { imports: [HeaderComponent] },
     add: { imports: [StubHeader] },
   });
+  const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
+  const started =
+    options.started === undefined ? { startedAt: Date.now() - 1000 } : options.started;
+  if (started) store.data.set(SOCIAL_SIGN_IN_MARKER_KEY, started);
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('fr', TEXTS);
   translate.use('fr');
@@ -241,6 +251,7 @@ async function open(url: string, options: Options = {}) {
     visited,
     entries,
     backend: TestBed.inject(HttpTestingController),
+    store,
     setAttributes: (next: IdentityAttributes) => (attributes = next),
   };
 }
@@ -325,6 +336,35 @@ describe('SignupMinifiedPage: the session in the address', () => {
     ['an id token that is no JWT', returnUrl({ ...poolTokens(), idToken: 'opaque' })],
   ])('refuses %s: error toast, sign-out, nothing taken over', async (_case, url) => {
     const page = await open(url);
+    await expectRefused(page);
+  });
+
+  // A link with someone's tokens must not sign the rider into that account.
+  it.each<[string, SocialSignInStart | null]>([
+    ['no sign-in started here', null],
+    ['a sign-in started more than ten minutes ago', { startedAt: Date.now() - 10 * 60_000 - 1 }],
+    ['a start dated in the future', { startedAt: Date.now() + 60_000 }],
+  ])('refuses good tokens after %s', async (_case, started) => {
+    const page = await open(returnUrl(poolTokens()), { started });
+    await expectRefused(page);
+    expect(page.store.data.has(SOCIAL_SIGN_IN_MARKER_KEY)).toBe(false);
+  });
+
+  it('uses the start up: the same link opened again is refused', async () => {
+    const page = await open(returnUrl(poolTokens()));
+    await until(() => page.auth.createSessionFromTokens.mock.calls.length > 0);
+    expect(page.store.data.has(SOCIAL_SIGN_IN_MARKER_KEY)).toBe(false);
+    await page.harness.navigateByUrl('/map');
+    page.auth.createSessionFromTokens.mockClear();
+    page.identity.fetchUserAttributes.mockClear();
+    void page.harness.navigateByUrl(returnUrl(poolTokens()));
+    await until(() => page.auth.signOut.mock.calls.length > 0, 'the refusal');
+    await expectRefused(page);
+  });
+});
+
+async function expectRefused(page: Awaited<ReturnType<typeof open>>): Promise<void> {
+  {
     await until(() => page.router.url === '/map' && page.loadings.onScreen === 0);
     expect(page.toasts.createWithJustMessage).toHaveBeenCalledWith(
       TEXTS.error.signin_error,
@@ -334,8 +374,8 @@ describe('SignupMinifiedPage: the session in the address', () => {
     expect(page.auth.createSessionFromTokens).not.toHaveBeenCalled();
     expect(page.identity.fetchUserAttributes).not.toHaveBeenCalled();
     expect(page.visited.some((visited) => visited.includes('session'))).toBe(false);
-  });
-});
+  }
+}
 
 describe('SignupMinifiedPage: what the identity holds', () => {
   it.each([

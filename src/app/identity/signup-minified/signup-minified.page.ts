@@ -26,6 +26,7 @@ import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../account/account.service';
 import { AuthService } from '../auth/auth.service';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
+import { SocialSignInMarker } from '../auth/social-sign-in-marker';
 import { KycService } from '../kyc/kyc.service';
 import {
   createCyclistRequest,
@@ -39,8 +40,6 @@ import { checkPoolTokens, poolExpectation } from './pool-tokens';
 import { decodeSessionQuery, tokenRecordOf } from './session-query';
 import { PhoneEntry } from './phone-entry';
 import { SignupMinifiedAlerts } from './signup-minified-alerts';
-
-/** The in-app browser of the social sign-in, closed once the rider is back. */
 
 /**
  * Finishes a Google or Apple sign-in: takes over the pool session the auth host sends
@@ -80,6 +79,7 @@ export class SignupMinifiedPage {
   private readonly kyc = inject(KycService);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly socialStart = inject(SocialSignInMarker);
 
   protected readonly needsPhoneNumber = signal(false);
   protected readonly needsName = signal(false);
@@ -134,6 +134,12 @@ export class SignupMinifiedPage {
 
   private async takeSession(session: string): Promise<void> {
     const loading = await this.presentLoading();
+    if (!(await this.socialStart.take())) {
+      console.warn('Sign-in tokens refused: no sign-in was started here');
+      await this.refuseSession();
+      await loading.dismiss();
+      return;
+    }
     let record: unknown;
     try {
       record = decodeSessionQuery(session);

@@ -170,6 +170,15 @@ describe('SignupPage', () => {
       component().ionViewWillLeave();
       expect(calls).toEqual(['countries', 'load', 'unload', 'unload']);
     });
+
+    it('loads the bot check again when the page is shown again after being left', async () => {
+      await open();
+      component().ionViewWillEnter();
+      component().ionViewWillLeave();
+      component().ionViewWillEnter();
+      component().ionViewWillEnter();
+      expect(calls).toEqual(['countries', 'load', 'unload', 'load']);
+    });
   });
 
   describe('field messages', () => {

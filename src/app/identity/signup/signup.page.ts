@@ -18,6 +18,7 @@ import {
   IonLabel,
   IonNote,
   LoadingController,
+  ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -61,7 +62,7 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
   styleUrl: './signup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SignupPage implements OnInit, ViewWillLeave {
+export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly recaptcha = inject(RecaptchaService);
   private readonly toasts = inject(ToastService);
@@ -83,11 +84,27 @@ export class SignupPage implements OnInit, ViewWillLeave {
     return shown;
   });
 
+  /** Whether the page has been left since the bot check was last loaded for it. */
+  private left = false;
+
   ngOnInit(): void {
     void this.open();
   }
 
+  /**
+   * A page shown again from the navigation stack is not created anew, and leaving it
+   * removed the bot check: it is loaded again so that a sign-up from it can be checked.
+   */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.recaptcha
+      .loadRecaptcha()
+      .catch((error: unknown) => console.error('Error during initialization:', error));
+  }
+
   ionViewWillLeave(): void {
+    this.left = true;
     this.recaptcha.unloadRecaptcha();
   }
 

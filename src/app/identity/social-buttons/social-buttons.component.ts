@@ -18,7 +18,7 @@ import { SocialProvider } from '../auth/auth-state';
       color="dark"
       (click)="start('Apple')"
     >
-      <ion-icon slot="start" name="logo-apple"></ion-icon>
+      <ion-icon slot="start" name="logo-apple" aria-hidden="true"></ion-icon>
       {{ appleLabel() | translate }}
     </ion-button>
     <ion-button
@@ -28,7 +28,7 @@ import { SocialProvider } from '../auth/auth-state';
       color="dark"
       (click)="start('Google')"
     >
-      <ion-icon slot="start" name="logo-google"></ion-icon>
+      <ion-icon slot="start" name="logo-google" aria-hidden="true"></ion-icon>
       {{ googleLabel() | translate }}
     </ion-button>
   `,

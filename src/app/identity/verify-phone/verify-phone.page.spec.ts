@@ -180,15 +180,21 @@ describe('VerifyPhonePage', () => {
       expect(text(opened, '.wdx-verify-resend')).toContain('(20s)');
     });
 
-    it('shows the key of a failed sending, and keeps the countdown running', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const opened = await openPage({
-        sendCode: () => Promise.reject(poolFailure('LimitExceededException')),
-      });
-      expect(toastTexts(opened)).toEqual(['verify_phone.error_LimitExceededException']);
-      const link = opened.fixture.nativeElement.querySelector('.wdx-verify-resend button');
-      expect(link.disabled).toBe(true);
-    });
+    it.each([
+      ['LimitExceededException', 'verify_phone.error_LimitExceededException'],
+      ['SomeNewPoolException', 'verify_phone.error_send_failed'],
+    ])(
+      'shows the text of a failed sending (%s), and keeps the countdown running',
+      async (name, key) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const opened = await openPage({
+          sendCode: () => Promise.reject(poolFailure(name)),
+        });
+        expect(toastTexts(opened)).toEqual([key]);
+        const link = opened.fixture.nativeElement.querySelector('.wdx-verify-resend button');
+        expect(link.disabled).toBe(true);
+      },
+    );
   });
 
   describe('the resend countdown', () => {

@@ -21,7 +21,7 @@ import { SubscriptionProcessService } from '../../plans/subscription-process/sub
 import { WalletService } from '../../plans/wallet/wallet.service';
 import { AccountService } from '../account/account.service';
 import { BlockedReason, hasRecord } from '../account/cyclist-state';
-import { failureMessage, failureName } from '../auth/auth-error-key';
+import { CODE_REQUEST_FAILURES, failureMessage, poolFailureKey } from '../auth/auth-error-key';
 import { AuthService } from '../auth/auth.service';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
 import { CodeEntryComponent } from '../code-entry/code-entry.component';
@@ -30,6 +30,8 @@ import { ResendCountdown } from './resend-countdown';
 import { verificationFailureKey } from './verification-failure-key';
 import { isPhoneVerified } from './verify-phone-access';
 
+/** What the rider reads when the pool cannot send the code for a reason without its own text. */
+const SEND_FAILED_KEY = 'verify_phone.error_send_failed';
 const NOT_CONFIRMED: BlockedReason = 'Account not confirmed';
 
 /**
@@ -96,7 +98,9 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
       await this.identity.sendUserAttributeVerificationCode({ userAttributeKey: 'phone_number' });
     } catch (error) {
       console.error('Error sending verification code:', error);
-      await this.showError(`verify_phone.error_${failureName(error)}`);
+      await this.showError(
+        poolFailureKey(error, 'verify_phone.error_', CODE_REQUEST_FAILURES, SEND_FAILED_KEY),
+      );
     }
   }
 

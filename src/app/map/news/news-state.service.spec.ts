@@ -6,6 +6,7 @@ import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-te
 import { NewsItem } from '../../api/models/news-item';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { MARKDOWN_LOADER, MarkdownConverter } from './markdown-loader';
 import { NewsStateService } from './news-state.service';
 import { NewsState } from './news-state';
 
@@ -23,8 +24,15 @@ describe('NewsStateService', () => {
     return TestBed.inject(NewsStateService);
   }
 
+  // The real converter unless a case swaps in a failing loader.
+  let loadMarkdown: () => Promise<MarkdownConverter>;
+
   beforeEach(() => {
-    backend = setUpRestTestBed([{ provide: KeyValueStore, useClass: MemoryKeyValueStore }]);
+    loadMarkdown = () => import('./markdown').then((module) => module.markdownToSafeHtml);
+    backend = setUpRestTestBed([
+      { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      { provide: MARKDOWN_LOADER, useValue: () => loadMarkdown() },
+    ]);
     store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   });
   afterEach(() => backend.verify());
@@ -104,6 +112,31 @@ describe('NewsStateService', () => {
     backend.expectOne(NEWS_URL).flush(reply);
     await loaded(service);
     expect(seen.at(-1)?.state).toBe(expected);
+  });
+
+  // A reply that cannot be read, or a converter that cannot be loaded, must not leave the
+  // state on "loading" for good.
+  it.each<[string, object, (() => Promise<never>) | undefined]>([
+    ['data that is not a list', { data: { id: 'n1' }, has_more: false }, undefined],
+    ['a title that is not text', { data: [{ id: 'n1', title: 7, text: '' }] }, undefined],
+    ['a text that is not text', { data: [{ id: 'n1', title: 'A', text: ['x'] }] }, undefined],
+    ['an item that is not a record', { data: ['n1'] }, undefined],
+    [
+      'a converter that fails to load',
+      { data: [{ id: 'n1', title: 'A', text: 'B' }] },
+      () => Promise.reject(new Error('chunk load failed')),
+    ],
+  ])('ends in error for %s, and stores nothing', async (_name, reply, loader) => {
+    if (loader) loadMarkdown = loader;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = create();
+    const seen = states(service);
+    service.retrieveNews();
+    backend.expectOne(NEWS_URL).flush(reply);
+    await loaded(service);
+    expect(seen.at(-1)?.state).toBe('error');
+    expect(error).toHaveBeenCalledWith('Error reading the news:', expect.any(Error));
+    expect(store.data.has('news')).toBe(false);
   });
 
   it('publishes an error, stores nothing and leaves the mandatory state on a failed request', async () => {

@@ -6,6 +6,7 @@ import { NewsItem } from '../../api/models/news-item';
 import { NewsService } from '../../api/news/news.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MARKDOWN_LOADER } from './markdown-loader';
 import {
   MANDATORY_STORAGE_KEY,
   MandatoryNewsState,
@@ -20,6 +21,7 @@ export class NewsStateService {
   private readonly newsService = inject(NewsService);
   private readonly storage = inject(KeyValueStore);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly loadMarkdown = inject(MARKDOWN_LOADER);
 
   private readonly state = new BehaviorSubject<NewsState>({ state: 'no_news' });
   readonly mandatoryState = signal<MandatoryNewsState>({ state: 'not_shown' });
@@ -58,13 +60,14 @@ export class NewsStateService {
         limit: 100,
       })
       .subscribe({
-        next: (reply) => void this.applyReply(reply),
-        // A failed request is not an Error object; it is published as "Unknown error".
-        error: (error: unknown) =>
-          this.state.next({
-            state: 'error',
-            error: error instanceof Error ? error : new Error('Unknown error'),
+        // A reply we cannot read, or a converter that fails to load, ends in "error" too.
+        next: (reply) =>
+          void this.applyReply(reply).catch((error: unknown) => {
+            console.error('Error reading the news:', error);
+            this.state.next({ state: 'error', error: asError(error) });
           }),
+        // A failed request is not an Error object; it is published as "Unknown error".
+        error: (error: unknown) => this.state.next({ state: 'error', error: asError(error) }),
       });
   }
 
@@ -84,8 +87,9 @@ export class NewsStateService {
   }
 
   private async applyReply(reply: ListEnvelope<NewsItem> | null): Promise<void> {
+    checkNewsReply(reply);
     // The Markdown converter and sanitiser load with the first news, not at start-up.
-    const { markdownToSafeHtml } = await import('./markdown');
+    const markdownToSafeHtml = await this.loadMarkdown();
     const toHtml = (item: NewsItem): NewsItem => ({
       ...item,
       title: item.title ? markdownToSafeHtml(item.title) : item.title,
@@ -102,5 +106,23 @@ export class NewsStateService {
       await this.saveMandatoryState();
     }
     this.state.next(items.length === 0 ? { state: 'no_news' } : { state: 'success', news: items });
+  }
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error('Unknown error');
+}
+
+/** Throws unless the reply's list, where given, holds news whose title and text are texts. */
+function checkNewsReply(reply: ListEnvelope<NewsItem> | null): void {
+  if (reply === null || reply.data === undefined || reply.data === null) return;
+  if (!Array.isArray(reply.data)) throw new Error('The news reply holds no list');
+  const textOrAbsent = (value: unknown) =>
+    value === undefined || value === null || typeof value === 'string';
+  for (const item of reply.data as unknown[]) {
+    const { title, text } = (item ?? {}) as { title?: unknown; text?: unknown };
+    if (typeof item !== 'object' || item === null || !textOrAbsent(title) || !textOrAbsent(text)) {
+      throw new Error('A news item with a title or text that is not text');
+    }
   }
 }

@@ -1,0 +1,26 @@
+import { APIRequestContext, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { standIn } from './ports';
+
+export const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
+
+export async function resetIdentityPool(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${IDENTITY_CONTROL}/reset`)).ok()).toBe(true);
+}
+
+/** A French mobile number that no seeded rider has, as a rider would type it. */
+export function freshFrenchNumber(): string {
+  const digits = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  return `07 12 ${digits.slice(0, 2)} ${digits.slice(2, 4)} ${digits.slice(4)}`;
+}
+
+/** A first start: the launch page sends the visitor to the landing page; the consent sheet is answered. */
+export async function openLanding(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/landing$/);
+  const sheet = page.locator('#wdx-cookies-modal');
+  await sheet.locator('.wdx-cookies-manage').click();
+  await sheet.locator('.wdx-cookies-accept').click();
+  await expect(sheet).toBeHidden();
+}
