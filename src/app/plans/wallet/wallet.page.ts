@@ -8,7 +8,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonListHeader,
   IonNote,
   IonSkeletonText,
 } from '@ionic/angular';
@@ -33,7 +32,6 @@ const GENERIC_REASON_KEY = 'wallet.transaction.generic_reason';
     HeaderComponent,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonNote,
