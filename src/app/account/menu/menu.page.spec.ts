@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
@@ -19,6 +19,7 @@ import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { AccountDeletionService } from './account-deletion.service';
 import { MenuPage } from './menu.page';
+import { SummaryRowsComponent } from './rows/summary-rows.component';
 
 const FR = {
   account: {
@@ -44,6 +45,17 @@ const FR = {
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankPage {}
+
+/** The summary rows have their own tests; here only their place on the page counts. */
+@Component({
+  selector: 'app-summary-rows',
+  template: '<span class="wdx-summary-stub"></span>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class SummaryRowsStub {
+  readonly plansAvailable = input(false);
+  readonly openPlans = output<Event>();
+}
 
 const rider = (more: Partial<Cyclist> = {}): Cyclist => ({
   id: 'cyc_1',
@@ -116,6 +128,10 @@ function open(options: Options = {}) {
       { provide: ModalController, useValue: modals },
       { provide: AccountDeletionService, useValue: { deleteAccount } },
     ],
+  });
+  TestBed.overrideComponent(MenuPage, {
+    remove: { imports: [SummaryRowsComponent] },
+    add: { imports: [SummaryRowsStub] },
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('fr', FR);
@@ -228,6 +244,7 @@ describe('MenuPage', () => {
         },
       });
       expect(texts(bed.host, '.wdx-menu-greeting')).toEqual(['Bonjour Camille !']);
+      expect(has(bed.host, '.wdx-summary-stub')).toBe(true);
       expect(texts(bed.host, '.wdx-menu-card-reason')).toEqual([
         'Vous avez des factures impayées',
         "Vérification d'identité incomplète",

@@ -27,7 +27,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, calendarOutline, informationCircleOutline } from 'ionicons/icons';
+import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { NotificationPreferencesService } from '../../api/notification-preferences/notification-preferences.service';
@@ -39,6 +39,7 @@ import { ForfaitsWrapperService } from '../../plans/forfaits/forfaits-wrapper.se
 import { ForfaitsComponent } from '../../plans/forfaits/forfaits.component';
 import { AccountDeletionService } from './account-deletion.service';
 import { menuCard, menuView } from './menu-view';
+import { SummaryRowsComponent } from './rows/summary-rows.component';
 
 /** Row counts of the three placeholder lists shown until the rider record is read. */
 const PLACEHOLDER_LISTS = [2, 4, 1].map((rows) => Array.from({ length: rows }, (_, i) => i));
@@ -52,6 +53,7 @@ const PLACEHOLDER_LISTS = [2, 4, 1].map((rows) => Array.from({ length: rows }, (
   selector: 'app-menu',
   imports: [
     HeaderComponent,
+    SummaryRowsComponent,
     RouterLink,
     NgTemplateOutlet,
     IonContent,
@@ -106,7 +108,6 @@ export class MenuPage implements OnInit {
     addIcons({
       'alert-circle-outline': alertCircleOutline,
       'information-circle-outline': informationCircleOutline,
-      'calendar-outline': calendarOutline,
     });
     effect(() => {
       if (this.auth.authState().state === 'SignedIn') {
