@@ -25,12 +25,13 @@ if (!existsSync(chromium)) {
   process.exit(1);
 }
 
-step('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'stand-ins', 'scripts']);
-step('lint', 'npx', ['eslint', 'src', 'e2e', 'stand-ins', 'scripts']);
+step('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'stand-ins', 'scripts', 'bench']);
+step('lint', 'npx', ['eslint', 'src', 'e2e', 'stand-ins', 'scripts', 'bench']);
 step('types (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 step('types (specs)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 step('types (stand-ins and browser tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 step('translation keys', 'node', ['scripts/check-translation-keys.mjs']);
+step('types (bench page)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']);
 step('REST stand-in self-check', 'npx', ['tsx', 'stand-ins/rest/self-check.ts']);
 step('identity stand-in self-check', 'npx', ['tsx', 'stand-ins/identity/self-check.ts']);
 step('unit', 'npx', [

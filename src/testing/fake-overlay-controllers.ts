@@ -39,17 +39,23 @@ export class FakeAlertController {
   }
 }
 
-/** Stands in for the UI kit's ModalController. */
+/** Stands in for the UI kit's ModalController; `onDidDismiss` resolves at the next `dismiss`. */
 export class FakeModalController {
   readonly presented: ModalOptions[] = [];
   readonly dismissed: (string | undefined)[] = [];
+  private readonly waiting: (() => void)[] = [];
 
   async create(options: ModalOptions) {
-    return { present: async () => void this.presented.push(options) };
+    return {
+      present: async () => void this.presented.push(options),
+      onDidDismiss: () =>
+        new Promise<{ data?: unknown }>((resolve) => this.waiting.push(() => resolve({}))),
+    };
   }
 
   async dismiss(_data?: unknown, _role?: string, id?: string): Promise<boolean> {
     this.dismissed.push(id);
+    this.waiting.splice(0).forEach((resolve) => resolve());
     return true;
   }
 }

@@ -7,7 +7,7 @@ import { RestReply } from './router';
 import { intentBySecret, succeedSetupIntent } from './setup-intents';
 import { Json } from './seed-network';
 import { RestStore } from './store';
-import { settleTerminations } from './trip-lifecycle';
+import { driveTrip, EndTiming, settleTerminations } from './trip-lifecycle';
 
 /** What the controls act on; `reset` replaces the store. */
 export interface ControlState {
@@ -33,7 +33,8 @@ function parse(raw: string): Json | null {
 /**
  * Test controls under `/__control/`: reset, request log, faults, state, and the
  * seams other stand-ins and tests use: who unauthenticated requests speak for,
- * a confirmed card set-up, and the review of photo ends.
+ * a confirmed card set-up, the processing of end requests, a trip put in any status,
+ * a rider's limit of running trips and a vehicle put out of service.
  */
 export function control(name: string, method: string, raw: string, state: ControlState): RestReply {
   const key = `${method} ${name}`;
@@ -83,6 +84,52 @@ export function control(name: string, method: string, raw: string, state: Contro
     }
     case 'POST terminations/complete':
       return { status: 200, body: { completed: settleTerminations(store, true) } };
+    case 'POST trips/status': {
+      const trip = store.trips.find((t) => t.id === body['trip']);
+      if (!trip) return apiError(404, 'unknown_trip', `No trip ${String(body['trip'])}`);
+      const refused = driveTrip(store, trip, String(body['status']));
+      if (refused) return apiError(409, 'invalid_trip_status', refused);
+      return { status: 200, body: { id: trip.id, status: trip.status } };
+    }
+    case 'POST trips/end-timing': {
+      const keys: (keyof EndTiming)[] = [
+        'codeReviewSeconds',
+        'photoReviewSeconds',
+        'terminatingSeconds',
+      ];
+      for (const key of keys) {
+        const value = body[key];
+        if (value === undefined) continue;
+        if (typeof value !== 'number' || !(value >= 0)) {
+          return apiError(400, 'invalid_end_timing', `${key} must be a number of seconds`);
+        }
+        store.endTiming[key] = value;
+      }
+      return { status: 200, body: { ...store.endTiming } };
+    }
+    case 'POST riders/trip-limit': {
+      const rider = body['rider'];
+      const limit = body['limit'];
+      if (typeof rider !== 'string' || !store.rider(rider)) {
+        return apiError(404, 'unknown_rider', `No rider ${String(rider)}`);
+      }
+      if (typeof limit !== 'number' || !Number.isInteger(limit) || limit < 0) {
+        return apiError(400, 'invalid_limit', 'limit must be a whole number of trips');
+      }
+      store.tripLimits.set(rider, limit);
+      return ok;
+    }
+    case 'POST vehicles/status': {
+      const vehicle = store.vehicle(String(body['vehicle']));
+      if (!vehicle)
+        return apiError(404, 'unknown_vehicle', `No vehicle ${String(body['vehicle'])}`);
+      const status = body['status'];
+      if (status !== 'available' && status !== 'out_of_service') {
+        return apiError(400, 'invalid_vehicle_status', 'status is available or out_of_service');
+      }
+      vehicle['status'] = status;
+      return ok;
+    }
   }
   return { status: 404, body: { message: 'not_found|Unknown control' } };
 }

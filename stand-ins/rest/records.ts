@@ -57,6 +57,10 @@ export interface Trip {
   readonly start_timestamp: number;
   end_timestamp: number;
   termination_requested_timestamp: number | null;
+  /** When the service began to process the end request. */
+  terminating_timestamp: number | null;
+  /** Put in its status by a test control: the service moves it on no further by itself. */
+  held: boolean;
   readonly start_station: string | null;
   readonly start_name: string;
   end_station: string | null;

@@ -73,7 +73,9 @@ export function seedAccounts(now: number, network: SeededNetwork, plans: Plan[])
     { cyclist: 'cyc_unpaid', ago: 14 * DAY, minutes: 20, plan: 'fft_default' },
   ];
   const { stations, vehicles } = network;
-  const trips: Trip[] = history.map((h, i) => {
+  // An empty network (a benchmark's baseline) has no vehicle to have ridden.
+  const ridden = vehicles.length > 0 ? history : [];
+  const trips: Trip[] = ridden.map((h, i) => {
     const vehicle = vehicles[(i * 37) % vehicles.length];
     const from = stations.find((s) => s['id'] === vehicle['station']) as Json;
     const to = stations[(i * 53 + 11) % stations.length];
@@ -102,6 +104,8 @@ export function seedAccounts(now: number, network: SeededNetwork, plans: Plan[])
       start_timestamp: start,
       end_timestamp: end,
       termination_requested_timestamp: null,
+      terminating_timestamp: null,
+      held: false,
       start_station: String(from['id']),
       start_name: String(from['name']),
       end_station: String(to['id']),

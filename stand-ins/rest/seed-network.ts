@@ -110,7 +110,28 @@ export interface SeededNetwork {
   readonly vehicles: Json[];
 }
 
-/** `count` stations around the centre, each with a few vehicles of every type. */
+/** Spread of the station network around the centre, in metres (most stations within 5 km). */
+const NETWORK_SPREAD_M = 2000;
+const METRES_PER_DEGREE = 111_195;
+
+/**
+ * A station's place as a city network has them: dense near the centre and thinning out
+ * (a normal spread in each direction: about 12 % within 1 km, 96 % within 5 km).
+ */
+function clusteredPoint(random: () => number): { latitude: number; longitude: number } {
+  const distance = NETWORK_SPREAD_M * Math.sqrt(-2 * Math.log(1 - random()));
+  const bearing = 2 * Math.PI * random();
+  const north = (distance * Math.cos(bearing)) / METRES_PER_DEGREE;
+  const east =
+    (distance * Math.sin(bearing)) /
+    (METRES_PER_DEGREE * Math.cos((CENTRE.latitude * Math.PI) / 180));
+  return {
+    latitude: +(CENTRE.latitude + north).toFixed(6),
+    longitude: +(CENTRE.longitude + east).toFixed(6),
+  };
+}
+
+/** `count` stations clustered around the centre, each with a few vehicles of varied types. */
 export function seedNetwork(count: number): SeededNetwork {
   const random = seededRandom(20250620);
   const stations: Json[] = [];
@@ -118,10 +139,7 @@ export function seedNetwork(count: number): SeededNetwork {
   let number = 1000;
   for (let i = 0; i < count; i++) {
     const id = `sta_${String(i + 1).padStart(5, '0')}`;
-    const position = {
-      latitude: +(CENTRE.latitude + (random() - 0.5) * 0.12).toFixed(6),
-      longitude: +(CENTRE.longitude + (random() - 0.5) * 0.18).toFixed(6),
-    };
+    const position = clusteredPoint(random);
     // Every tenth station gives its position as numeric text, as some records do.
     const stationPosition =
       i % 10 === 9

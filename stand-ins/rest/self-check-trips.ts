@@ -69,8 +69,11 @@ export const tripChecks: readonly Check[] = [
       );
       assert.equal((await call('GET', `/trips/${trip}`)).body.status, 'renting');
       const code = await endCodeOf(trip);
-      const ended = await call('POST', `/trips/${trip}/mark_for_termination`, { end_code: code });
-      assert.equal(ended.status, 200, ended.text);
+      const asked = await call('POST', `/trips/${trip}/mark_for_termination`, { end_code: code });
+      assert.equal(asked.status, 200, asked.text);
+      assert.equal(asked.body.status, 'termination_requested');
+      // A right code is processed at once: the next read finds the trip completed.
+      const ended = await call('GET', `/trips/${trip}`);
       assert.equal(ended.body.status, 'completed');
       assert.ok(ended.body.end_timestamp >= ended.body.start_timestamp);
       const after = await call('GET', `/stations/${vehicle.station}?expand=vehicules`);
@@ -99,6 +102,83 @@ export const tripChecks: readonly Check[] = [
       await actAs('cyc_fresh');
       expectError(await startTrip(first.id), 409, 'vehicule_in_use');
       expectError(await call('POST', '/trips', { origin: 'web' }), 400, 'missing_vehicule');
+    },
+  ],
+  [
+    'a vehicle out of service is refused, and a rider may hold as many running trips as the limit set',
+    async () => {
+      const [first, second, third] = [
+        await rentableVehicle(0),
+        await rentableVehicle(1),
+        await rentableVehicle(2),
+      ];
+      const control = (path: string, body: unknown) => call('POST', `/__control/${path}`, body);
+      assert.equal(
+        (await control('vehicles/status', { vehicle: first.id, status: 'out_of_service' })).status,
+        200,
+      );
+      expectError(await startTrip(first.id), 409, 'vehicule_out_of_service');
+      assert.equal(
+        (await control('vehicles/status', { vehicle: first.id, status: 'available' })).status,
+        200,
+      );
+
+      assert.equal(
+        (await control('riders/trip-limit', { rider: 'cyc_seeded', limit: 2 })).status,
+        200,
+      );
+      assert.equal((await startTrip(first.id)).status, 200);
+      assert.equal((await startTrip(second.id)).status, 200);
+      expectError(await startTrip(third.id), 409, 'trip_already_active');
+      expectError(
+        await control('riders/trip-limit', { rider: 'cyc_nobody', limit: 2 }),
+        404,
+        'unknown_rider',
+      );
+      expectError(
+        await control('riders/trip-limit', { rider: 'cyc_seeded', limit: 1.5 }),
+        400,
+        'invalid_limit',
+      );
+    },
+  ],
+  [
+    'an end request is processed in steps: requested, terminating, completed, each held as long as set',
+    async () => {
+      const control = (path: string, body?: unknown) => call('POST', `/__control/${path}`, body);
+      const status = async (trip: string) => (await call('GET', `/trips/${trip}`)).body.status;
+      await control('trips/end-timing', { codeReviewSeconds: 3600, terminatingSeconds: 3600 });
+      const trip = (await startTrip((await rentableVehicle()).id)).body.id;
+      await call('POST', `/trips/${trip}/mark_for_termination`, {
+        end_code: await endCodeOf(trip),
+      });
+      assert.equal(await status(trip), 'termination_requested');
+
+      // The same road driven by the controls, each status held until moved on.
+      await control('trips/end-timing', { codeReviewSeconds: 0, terminatingSeconds: 0 });
+      for (const next of ['terminating', 'completed']) {
+        assert.equal((await control('trips/status', { trip, status: next })).status, 200);
+        assert.equal(await status(trip), next);
+      }
+      expectError(
+        await control('trips/status', { trip, status: 'renting' }),
+        409,
+        'invalid_trip_status',
+      );
+
+      const held = (await startTrip((await rentableVehicle(1)).id)).body.id;
+      for (const next of ['pitstop', 'renting', 'termination_requested', 'terminating']) {
+        await control('trips/status', { trip: held, status: next });
+        assert.equal(await status(held), next);
+        assert.equal(await status(held), next, 'a held trip is not moved on by a read');
+      }
+      assert.equal((await control('terminations/complete')).body.completed, 1);
+      assert.equal(await status(held), 'completed');
+      expectError(
+        await control('trips/end-timing', { terminatingSeconds: -1 }),
+        400,
+        'invalid_end_timing',
+      );
     },
   ],
   [
@@ -190,9 +270,11 @@ export const tripChecks: readonly Check[] = [
           .data[0].grace_period_usage.left;
       const left = await graceLeft();
       const trip = (await startTrip((await rentableVehicle()).id)).body.id;
-      const ended = await call('POST', `/trips/${trip}/mark_for_termination`, {
+      await call('POST', `/trips/${trip}/mark_for_termination`, {
         end_code: await endCodeOf(trip),
       });
+      const ended = await call('GET', `/trips/${trip}`);
+      assert.equal(ended.body.status, 'completed');
       assert.equal(ended.body.amount, 0);
       assert.equal(await graceLeft(), left - 1);
 
@@ -201,9 +283,10 @@ export const tripChecks: readonly Check[] = [
       assert.deepEqual((await call('GET', '/factures?limit=30')).body.data, []);
       const vehicle = await rentableVehicle(2);
       const second = (await startTrip(vehicle.id)).body;
-      const billed = await call('POST', `/trips/${second.id}/mark_for_termination`, {
+      await call('POST', `/trips/${second.id}/mark_for_termination`, {
         end_code: await endCodeOf(second.id),
       });
+      const billed = await call('GET', `/trips/${second.id}`);
       const rates: Record<string, number> = { classic: 5, vae: 10, scooter: 20, boat: 30 };
       assert.equal(billed.body.amount, 100 + rates[second.vehicule_type]);
       assert.equal((await call('GET', '/factures/upcoming')).body.amount, billed.body.amount);

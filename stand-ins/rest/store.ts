@@ -17,6 +17,7 @@ import { Plan, seedPlans } from './seed-plans';
 import { PromoCode, seedPromoCodes } from './seed-promo-codes';
 import { seededRandom } from './seed-random';
 import { DEFAULT_RIDER, seedRiders } from './seed-riders';
+import { DEFAULT_END_TIMING, EndTiming } from './trip-lifecycle';
 import { VERSION_ROOT } from './version-root';
 
 export interface RestStoreOptions {
@@ -64,6 +65,10 @@ export class RestStore {
   readonly files = new Map<string, StoredFile>();
   readonly tasks: Json[] = [];
   readonly devices: { token: string; cyclist: string; created: number }[] = [];
+  /** How long the service takes over each step of an end request; moved by a control. */
+  readonly endTiming: EndTiming = { ...DEFAULT_END_TIMING };
+  /** Running trips a rider may hold at once, where a control set it (one otherwise). */
+  readonly tripLimits = new Map<string, number>();
   /** Pins of new trips: a fixed sequence, so runs repeat. */
   readonly pinRandom = seededRandom(4242);
   private readonly counters = new Map<string, number>();
@@ -127,6 +132,11 @@ export class RestStore {
 
   station(id: string | null): Json | undefined {
     return id === null ? undefined : this.stations.find((s) => s['id'] === id);
+  }
+
+  /** How many running trips the rider may hold at once. */
+  tripLimit(rider: string): number {
+    return this.tripLimits.get(rider) ?? 1;
   }
 
   plan(id: string): Plan | undefined {
@@ -208,6 +218,7 @@ export class RestStore {
           id: t.id,
           cyclist: t.cyclist,
           status: t.status,
+          held: t.held,
           vehicule: t.vehicule,
           vehicule_number: t.vehicule_number,
           end_code: endCodeOf(t.vehicule_number),

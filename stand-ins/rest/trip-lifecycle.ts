@@ -117,17 +117,112 @@ export function completeTrip(store: RestStore, trip: Trip, endStation: Json | un
   if (due > 0) store.upcoming.set(rider.id, (store.upcoming.get(rider.id) ?? 0) + due);
 }
 
-/** Completes the photo ends whose review time has passed. */
+/**
+ * How long each step of an end request takes on the service's side, in seconds: the
+ * wait before an end request is processed (a code is checked at once, a photo is
+ * reviewed), then the processing itself. A test control moves them.
+ */
+export interface EndTiming {
+  codeReviewSeconds: number;
+  photoReviewSeconds: number;
+  terminatingSeconds: number;
+}
+
+export const DEFAULT_END_TIMING: EndTiming = {
+  codeReviewSeconds: 0,
+  photoReviewSeconds: PHOTO_REVIEW_SECONDS,
+  terminatingSeconds: 0,
+};
+
+/** Where a processed end leaves the vehicle: near the photo's position, else where it was taken. */
+function endStationOf(store: RestStore, trip: Trip): Json | undefined {
+  const near =
+    trip.photo && trip.end_position ? nearestStation(store, trip.end_position) : undefined;
+  return near ?? store.station(trip.start_station);
+}
+
+/**
+ * Moves the end requests on as the service processes them: `termination_requested`
+ * becomes `terminating` once its review time has passed, and `terminating` becomes
+ * `completed` once processed. `all` moves every request through at once. Trips held by
+ * a test control stay where they are. Returns how many trips completed.
+ */
 export function settleTerminations(store: RestStore, all = false): number {
   const now = store.now();
-  const ready = store.trips.filter(
-    (t) =>
-      t.status === 'termination_requested' &&
-      (all || (t.termination_requested_timestamp ?? now) + PHOTO_REVIEW_SECONDS <= now),
-  );
-  for (const trip of ready) {
-    const station = trip.end_position ? nearestStation(store, trip.end_position) : undefined;
-    completeTrip(store, trip, station ?? store.station(trip.start_station));
+  const timing = store.endTiming;
+  let completed = 0;
+  for (const trip of store.trips) {
+    if (trip.held && !all) continue;
+    if (trip.status === 'termination_requested') {
+      const review = trip.photo ? timing.photoReviewSeconds : timing.codeReviewSeconds;
+      const requested = trip.termination_requested_timestamp ?? now;
+      if (!all && requested + review > now) continue;
+      trip.status = 'terminating';
+      trip.terminating_timestamp = all ? now : requested + review;
+    }
+    if (trip.status === 'terminating') {
+      const since = trip.terminating_timestamp ?? now;
+      if (!all && since + timing.terminatingSeconds > now) continue;
+      trip.held = false;
+      completeTrip(store, trip, endStationOf(store, trip));
+      completed += 1;
+    }
   }
-  return ready.length;
+  return completed;
+}
+
+/** Closes a trip's open pause at `at`. */
+function closePause(trip: Trip, at: number): void {
+  const open = trip.pitstops.find((p) => p.end === null);
+  if (open) open.end = at;
+}
+
+/** Records an end request (code or photo) for processing. */
+export function requestTermination(store: RestStore, trip: Trip): void {
+  const now = store.now();
+  trip.status = 'termination_requested';
+  trip.termination_requested_timestamp = now;
+  trip.held = false;
+  closePause(trip, now);
+}
+
+/**
+ * Puts a trip in `status` as the service would have got it there, for tests: a pause is
+ * opened or closed, an end is requested, processed or completed. The trip then stays in
+ * that status until a request or another control moves it. Returns an error text when
+ * the service could never make that move.
+ */
+export function driveTrip(store: RestStore, trip: Trip, status: string): string | null {
+  const now = store.now();
+  const running = trip.status === 'renting' || trip.status === 'pitstop';
+  if (trip.status === 'completed') return 'a completed trip stays completed';
+  switch (status) {
+    case 'renting':
+    case 'pitstop':
+      if (!running) return 'the end of this trip is already requested';
+      if (status === 'pitstop' && trip.status === 'renting') {
+        trip.pitstops.push({ start: now, end: null });
+      }
+      if (status === 'renting') closePause(trip, now);
+      trip.status = status;
+      break;
+    case 'termination_requested':
+      if (!running) return 'the end of this trip is already requested';
+      requestTermination(store, trip);
+      break;
+    case 'terminating':
+      if (running) requestTermination(store, trip);
+      trip.status = 'terminating';
+      trip.terminating_timestamp = now;
+      break;
+    case 'completed':
+      if (running) requestTermination(store, trip);
+      completeTrip(store, trip, endStationOf(store, trip));
+      trip.held = false;
+      return null;
+    default:
+      return `unknown trip status ${status}`;
+  }
+  trip.held = true;
+  return null;
 }

@@ -1,6 +1,6 @@
 import { apiError } from '../api-error';
 import { endCodeOf } from '../billing';
-import { completeTrip } from '../trip-lifecycle';
+import { requestTermination } from '../trip-lifecycle';
 import { bodyOf, invalidBody, Resources } from './context';
 import { onOwnTrip, RUNNING, tripReply } from './trip-views';
 
@@ -42,7 +42,8 @@ export function registerTripEnding(resources: Resources): void {
           ) {
             return apiError(400, 'invalid_end_code', 'Code de fin incorrect');
           }
-          completeTrip(store, trip, store.station(trip.start_station));
+          // Checked at once; the service then processes the end (see the end timing).
+          requestTermination(store, trip);
           return tripReply(trip, store, request.query);
         }
         if (photo === undefined) {
@@ -72,10 +73,7 @@ export function registerTripEnding(resources: Resources): void {
           trip.end_position = { latitude, longitude };
         }
         trip.photo = photo;
-        trip.status = 'termination_requested';
-        trip.termination_requested_timestamp = store.now();
-        const open = trip.pitstops.find((p) => p.end === null);
-        if (open) open.end = store.now();
+        requestTermination(store, trip);
         return tripReply(trip, store, request.query);
       }),
     )

@@ -82,11 +82,20 @@ export function registerTrips(resources: Resources): void {
       const vehicle = store.vehicle(vehicleId);
       if (!vehicle) return apiError(404, 'vehicule_not_found', 'Aucun véhicule ne porte ce numéro');
       settleTerminations(store);
-      if (store.trips.some((t) => t.cyclist === rider.id && RUNNING.includes(t.status))) {
+      const running = store.trips.filter(
+        (t) => t.cyclist === rider.id && RUNNING.includes(t.status),
+      ).length;
+      if (running >= store.tripLimit(rider.id)) {
         return apiError(409, 'trip_already_active', 'Vous avez déjà un trajet en cours');
       }
-      if (store.trips.some((t) => t.vehicule === vehicleId && t.status !== 'completed')) {
+      if (
+        vehicle['status'] === 'in_use' ||
+        store.trips.some((t) => t.vehicule === vehicleId && t.status !== 'completed')
+      ) {
         return apiError(409, 'vehicule_in_use', 'Ce véhicule est déjà en location');
+      }
+      if (vehicle['status'] === 'out_of_service') {
+        return apiError(409, 'vehicule_out_of_service', 'Ce véhicule est hors service');
       }
       if (vehicle['rentable'] !== true) {
         return apiError(
@@ -111,6 +120,8 @@ export function registerTrips(resources: Resources): void {
         start_timestamp: now,
         end_timestamp: 0,
         termination_requested_timestamp: null,
+        terminating_timestamp: null,
+        held: false,
         start_station: from ? String(from['id']) : null,
         start_name: from ? String(from['name']) : 'Hors station',
         end_station: null,

@@ -1,9 +1,11 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { DevicesService } from '../../api/devices/devices.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
 
 /** Storage key of the registration token the push facility last reported. */
@@ -16,12 +18,33 @@ export class FcmService {
   private readonly storage = inject(KeyValueStore);
   private readonly devices = inject(DevicesService);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly isNative = inject(PLATFORM_INFO).isNative;
+  // Looked up when the dialog is shown: the services that register push never need it.
+  private readonly injector = inject(Injector);
 
   /** Release of the one registration handler this service keeps attached, if any. */
   private release: Promise<(() => Promise<void>) | null> = Promise.resolve(null);
   // Bumped for each new handler and when all are detached: a handler of an earlier
   // generation ignores events, so overlapping calls never act on one token twice.
   private generation = 0;
+
+  /**
+   * On a device, shows the full-screen consent dialog and resolves once it is closed,
+   * whatever closed it; in a browser, where there is no push, resolves at once.
+   */
+  async initPush(): Promise<void> {
+    if (!this.isNative) return;
+    try {
+      const { PushNotificationsComponent } = await import('./push-notifications.component');
+      const modals = this.injector.get(ModalController);
+      const modal = await modals.create({ component: PushNotificationsComponent });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      // The rental waiting on this dialog goes on without it.
+      console.error('Error during push notification setup:', error);
+    }
+  }
 
   /** Asks for permission and registers when it is granted; never fails. */
   async askForPermission(): Promise<void> {

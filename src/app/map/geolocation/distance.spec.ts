@@ -11,10 +11,16 @@ describe('calculateDistance', () => {
     // One degree of latitude on a 6,371 km sphere.
     ['one degree north', { latitude: 0, longitude: 0 }, { latitude: 1, longitude: 0 }, 111195],
     [
-      'Lyon to Paris',
-      { latitude: 45.764, longitude: 4.8357 },
+      'Paris to Lyon',
       { latitude: 48.8566, longitude: 2.3522 },
-      391500,
+      { latitude: 45.764, longitude: 4.8357 },
+      391499,
+    ],
+    [
+      'a hundred metres north',
+      { latitude: 45.764, longitude: 4.8357 },
+      { latitude: 45.7649, longitude: 4.8357 },
+      100,
     ],
     [
       'across the antimeridian',
@@ -23,9 +29,7 @@ describe('calculateDistance', () => {
       111195,
     ],
   ])('%s', (_name, from, to, metres) => {
-    expect(Math.abs(calculateDistance(from, to) - metres)).toBeLessThanOrEqual(
-      metres > 300000 ? 500 : 0,
-    );
+    expect(calculateDistance(from, to)).toBe(metres);
   });
 
   it('is symmetric and gives whole metres', () => {

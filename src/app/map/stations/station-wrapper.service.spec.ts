@@ -114,6 +114,27 @@ describe('StationWrapperService', () => {
     });
   });
 
+  describe('one refresh at a time', () => {
+    it('starts a call made during a refresh after it, and shares it with later calls', async () => {
+      const first = service.refreshStations(true);
+      const second = service.refreshStations(true);
+      const third = service.refreshStations(true);
+      expect(third).toBe(second);
+      await flushMicrotasks();
+      const firstPage = backend.expectOne(`${ROOT}/stations?limit=100`);
+      firstPage.flush({ data: stations(1, 2), has_more: false });
+      await first;
+      expect(stored()?.data).toHaveLength(2);
+
+      await flushMicrotasks();
+      backend
+        .expectOne(`${ROOT}/stations?limit=100`)
+        .flush({ data: stations(1, 3), has_more: false });
+      await Promise.all([second, third]);
+      expect(stored()?.data).toHaveLength(3);
+    });
+  });
+
   describe('getNearbyStations', () => {
     const centre = { latitude: 45.75, longitude: 4.85 };
     // About 111,195 m per degree of latitude.

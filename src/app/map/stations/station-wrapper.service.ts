@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import { coordinateOf } from '../../api/models/geo-point';
 import { Station } from '../../api/models/station';
 import { Vehicle } from '../../api/models/vehicle';
 import { StationsService } from '../../api/stations/stations.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { calculateDistance, LatLng } from '../geolocation/distance';
+import { numericPoint } from './station.model';
 import { STATIONS_STORAGE_KEY, StationState, StoredStations } from './station-state';
 
 const FRESH_FOR_MS = 30_000;
@@ -22,6 +22,9 @@ export class StationWrapperService {
 
   readonly stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
   readonly stationState$ = this.stationState.asObservable();
+
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
 
   setStationState(kind: StationState['state'], station?: Station): void {
     if (kind === 'favorites-stations' || kind === 'no-station') {
@@ -39,8 +42,23 @@ export class StationWrapperService {
    * Fetches every station page by page and stores the list. Never fails. A list
    * that did not arrive whole never replaces a stored one; with nothing stored it
    * is kept, marked stale, so that the next call fetches again.
+   *
+   * One refresh at a time: a call made while one runs starts once it has ended (calls
+   * made meanwhile share that next one), so an older list never lands over a newer one.
    */
-  async refreshStations(force = false): Promise<void> {
+  refreshStations(force = false): Promise<void> {
+    if (!this.running) {
+      this.running = this.fetchAll(force).finally(() => (this.running = null));
+      return this.running;
+    }
+    this.queued ??= this.running.then(() => {
+      this.queued = null;
+      return this.refreshStations(force);
+    });
+    return this.queued;
+  }
+
+  private async fetchAll(force: boolean): Promise<void> {
     const stored = await this.storage.get<StoredStations>(STATIONS_STORAGE_KEY).catch(() => null);
     if (!force && stored?.lastUpdate && Date.now() - stored.lastUpdate < FRESH_FOR_MS) return;
 
@@ -106,12 +124,4 @@ export class StationWrapperService {
       console.error('Error loading stations:', error);
     }
   }
-}
-
-/** A station's position as numbers, or null when it has none or it does not hold numbers. */
-export function numericPoint(position: Station['position']): LatLng | null {
-  if (!position) return null;
-  const latitude = coordinateOf(position.latitude);
-  const longitude = coordinateOf(position.longitude);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }

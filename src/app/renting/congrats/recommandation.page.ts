@@ -1,15 +1,49 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnimationOptions, LottieComponent } from 'ngx-lottie';
 
+import { ConfettiComponent } from '../../core/confetti/confetti.component';
+import { PageTimers } from './page-timers';
+
+/** How long the thanks stay before the map replaces them. */
+export const RECOMMANDATION_CONGRATS_MS = 5_000;
+
+/** Thanks for a recommendation, then back to the map. */
 @Component({
   selector: 'app-recommandation',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, TranslatePipe, LottieComponent, ConfettiComponent],
   template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Merci</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
+    <ion-content [fullscreen]="true">
+      <app-confetti [count]="50" />
+      <div class="wdx-congrats">
+        <ng-lottie class="wdx-congrats-animation" [options]="animation" aria-hidden="true" />
+        <h1 class="wdx-congrats-title">{{ 'generic.thanks' | translate }}</h1>
+        <p class="wdx-congrats-text">{{ 'recommandation_congrats.message' | translate }}</p>
+      </div>
+    </ion-content>
   `,
+  styleUrl: './congrats.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecommandationPage {}
+export class RecommandationPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly timers = new PageTimers();
+  protected readonly animation: AnimationOptions = { path: '/assets/icon/animated/thumb.json' };
+
+  ionViewWillEnter(): void {
+    this.timers.after(
+      RECOMMANDATION_CONGRATS_MS,
+      () => void this.router.navigateByUrl('/map', { replaceUrl: true }),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.timers.clear();
+  }
+
+  ngOnDestroy(): void {
+    this.timers.clear();
+  }
+}

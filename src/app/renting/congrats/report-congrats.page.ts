@@ -1,15 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { ConfettiComponent } from '../../core/confetti/confetti.component';
+import { PageTimers } from './page-timers';
+
+/** How long the thanks stay before the map replaces them. */
+export const REPORT_CONGRATS_MS = 3_000;
+
+/** Thanks for a problem report, then back to the map. */
 @Component({
   selector: 'app-report-congrats',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, TranslatePipe, ConfettiComponent],
   template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Merci</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
+    <ion-content [fullscreen]="true">
+      <app-confetti [count]="50" />
+      <div class="wdx-congrats">
+        <img
+          class="wdx-congrats-animation"
+          src="assets/icon/animated/unlock.gif"
+          [alt]="'report_congrats.success_alt' | translate"
+        />
+        <h1 class="wdx-congrats-title">{{ 'generic.thanks' | translate }}</h1>
+        <p class="wdx-congrats-text">{{ 'report_congrats.message' | translate }}</p>
+      </div>
+    </ion-content>
   `,
+  styleUrl: './congrats.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportCongratsPage {}
+export class ReportCongratsPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly timers = new PageTimers();
+
+  ionViewWillEnter(): void {
+    this.timers.after(
+      REPORT_CONGRATS_MS,
+      () => void this.router.navigateByUrl('/map', { replaceUrl: true }),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.timers.clear();
+  }
+
+  ngOnDestroy(): void {
+    this.timers.clear();
+  }
+}

@@ -1,15 +1,97 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router, RouterLink } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnimationOptions, LottieComponent } from 'ngx-lottie';
 
+import { Trip } from '../../api/models/trip';
+import { ConfettiComponent } from '../../core/confetti/confetti.component';
+import { FormatPinPipe } from '../format-pin.pipe';
+import { PageTimers } from './page-timers';
+import { TripStartProgressService } from './trip-start-progress.service';
+
+/** How long the page stays before it opens the map by itself. */
+export const TRIP_CONGRATS_MS = 14_000;
+/** How long the page without a trip stays before it opens the map. */
+export const NO_TRIP_REDIRECT_MS = 2_000;
+const FILL_STEP_MS = 20;
+
+/** The trip handed over in the navigation state, when it is one. */
+function tripFrom(state: unknown): Trip | null {
+  const trip = (state as { trip?: unknown } | null | undefined)?.trip;
+  return typeof trip === 'object' && trip !== null && typeof (trip as Trip).id === 'string'
+    ? (trip as Trip)
+    : null;
+}
+
+/** The unlock code of the trip just started (a safety line for a scooter), then the map. */
 @Component({
   selector: 'app-trips-congrats',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Bon trajet</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonContent,
+    IonButton,
+    RouterLink,
+    TranslatePipe,
+    LottieComponent,
+    ConfettiComponent,
+    FormatPinPipe,
+  ],
+  templateUrl: './trips-congrats.page.html',
+  styleUrls: ['./congrats.scss', './trips-congrats.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TripsCongratsPage {}
+export class TripsCongratsPage implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly progress = inject(TripStartProgressService);
+  private readonly timers = new PageTimers();
+  private fillTimer: ReturnType<typeof setInterval> | undefined;
+
+  protected readonly trip = tripFrom(
+    this.router.currentNavigation()?.extras.state ?? inject(Location).getState(),
+  );
+  protected readonly animation: AnimationOptions = { path: '/assets/icon/animated/lock.json' };
+  /** Width of the Continue button's countdown fill, in percent. */
+  protected readonly fill = signal(0);
+
+  constructor() {
+    if (!this.trip) {
+      console.warn('No trip data found, redirecting to map');
+      this.timers.after(NO_TRIP_REDIRECT_MS, () => void this.router.navigateByUrl('/map'));
+    } else {
+      this.startFill();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    // Only a trip that was created moves the rider's stage on, and each trip only once.
+    if (this.trip) {
+      this.progress
+        .countStart(this.trip.id)
+        .catch((error: unknown) => console.error('Could not save the app state:', error));
+    }
+  }
+
+  ionViewDidEnter(): void {
+    this.timers.after(TRIP_CONGRATS_MS, () => void this.router.navigateByUrl('/map'));
+  }
+
+  ionViewWillLeave(): void {
+    this.timers.clear();
+  }
+
+  ngOnDestroy(): void {
+    this.timers.clear();
+    clearInterval(this.fillTimer);
+  }
+
+  /** 0 % to 99 % in steps of one every 20 ms; the style sheet stretches each step over 12 s. */
+  private startFill(): void {
+    let steps = 0;
+    this.fillTimer = setInterval(() => {
+      this.fill.set(steps);
+      steps += 1;
+      if (steps >= 100) clearInterval(this.fillTimer);
+    }, FILL_STEP_MS);
+  }
+}

@@ -1,0 +1,135 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { IonButton, IonContent, IonInput, ModalController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { MediaService } from '../../identity/media/media.service';
+import { serverTextOf } from '../failure-text';
+import { positionOf, RentingService } from '../renting.service';
+import { Trip } from '../trip.model';
+import { DIALOG_HEADER_PICTURE } from './dialog-picture';
+import { EndingState, openingState, positionText } from './ending-state';
+
+/** Ends a trip that did not close by itself: with the code shown on the vehicle, or a photo. */
+@Component({
+  selector: 'app-ending-trips',
+  imports: [IonContent, IonButton, IonInput, TranslatePipe],
+  templateUrl: './ending-trips.component.html',
+  styleUrl: './dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EndingTripsComponent implements OnInit {
+  private readonly renting = inject(RentingService);
+  private readonly media = inject(MediaService);
+  private readonly modal = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+
+  // A plain input: the modal controller hands its properties over by assignment.
+  @Input({ required: true }) trip!: Trip;
+
+  protected readonly picture = DIALOG_HEADER_PICTURE;
+  protected readonly ending = signal<EndingState>({ state: 'code', endingCode: '' });
+  protected readonly canSendCode = computed(() => {
+    const ending = this.ending();
+    return ending.state === 'code' && ending.endingCode.trim() !== '';
+  });
+  protected readonly endingCode = computed(() => {
+    const ending = this.ending();
+    return ending.state === 'code' ? ending.endingCode : '';
+  });
+  protected readonly errorEndingCode = computed(() => {
+    const ending = this.ending();
+    return ending.state === 'code' ? ending.errorEndingCode : undefined;
+  });
+  protected readonly photoPath = computed(() => {
+    const ending = this.ending();
+    return ending.state === 'photo' ? ending.photo.webPath : '';
+  });
+  /** True while a photo is being sent, so that a second tap sends nothing more. */
+  private sending = false;
+
+  ngOnInit(): void {
+    this.ending.set(openingState(this.trip));
+  }
+
+  close(): Promise<boolean> {
+    return this.modal.dismiss();
+  }
+
+  /** Keeps the typed code in capitals (without locale rules) and shows it that way. */
+  protected codeChanged(event: Event): void {
+    const field = event.target as HTMLIonInputElement;
+    const ending = this.ending();
+    if (ending.state !== 'code') return;
+    const endingCode = String(field.value ?? '').toUpperCase();
+    this.ending.set({ ...ending, endingCode });
+    field.value = endingCode;
+  }
+
+  async endWithCode(): Promise<void> {
+    const ending = this.ending();
+    if (ending.state !== 'code' || ending.endingCode.trim() === '') return;
+    try {
+      await this.renting.endTripWithCode(this.trip.id, ending.endingCode);
+    } catch (failure) {
+      const now = this.ending();
+      if (now.state === 'code') {
+        const errorEndingCode =
+          serverTextOf(failure) ?? this.translate.instant('ending_trips.error_unknown');
+        this.ending.set({ ...now, errorEndingCode });
+      }
+      return;
+    }
+    await this.close();
+  }
+
+  async takePhoto(): Promise<void> {
+    if (this.ending().state === 'photo') return;
+    try {
+      const { photo, blob } = await this.media.captureAndProcessPhoto();
+      this.ending.set({ state: 'photo', photo, blob });
+    } catch (error) {
+      // A cancelled camera or a failed compression leaves the dialog as it was.
+      console.warn('No photo taken:', error);
+    }
+  }
+
+  async endWithPhoto(): Promise<void> {
+    const ending = this.ending();
+    if (ending.state !== 'photo' || this.sending) return;
+    this.sending = true;
+    try {
+      const url = await this.upload(ending.blob);
+      if (!url) return;
+      const position = positionText(positionOf(this.renting.geolocState));
+      await this.renting.endTripWithPhoto(this.trip.id, url, position);
+    } catch {
+      // The upload and the end request have told the rider; the photo stays, to send again.
+      return;
+    } finally {
+      this.sending = false;
+    }
+    await this.close();
+  }
+
+  /** The stored photo's address, or '' after telling the rider that nothing was stored. */
+  private async upload(blob: Blob): Promise<string> {
+    const url = await this.media.uploadMedia(blob);
+    if (url) return url;
+    await this.toasts.createWithJustMessage(
+      this.translate.instant('media.error.upload_failed'),
+      ToastType.Error,
+    );
+    return '';
+  }
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DIALOG_HEADER_PICTURE } from './dialog-picture';
+
+/** How to secure a vehicle during a minute stop. Both buttons only close it. */
+@Component({
+  selector: 'app-pitstop',
+  imports: [IonContent, IonButton, TranslatePipe],
+  template: `
+    <ion-content class="wdx-dialog">
+      <img class="wdx-dialog-picture" [src]="picture" alt="" />
+      <div class="wdx-dialog-body">
+        <p>{{ 'pitstop.secure_bike_message' | translate }}</p>
+        <div class="wdx-dialog-actions">
+          <ion-button fill="outline" class="wdx-pitstop-photo" (click)="close()">
+            {{ 'pitstop.take_photo' | translate }}
+          </ion-button>
+          <ion-button class="wdx-pitstop-continue" (click)="close()">
+            {{ 'generic.continue' | translate }}
+          </ion-button>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PitstopComponent {
+  private readonly modal = inject(ModalController);
+  protected readonly picture = DIALOG_HEADER_PICTURE;
+
+  close(): Promise<boolean> {
+    return this.modal.dismiss();
+  }
+}

@@ -1,0 +1,295 @@
+import { effect, inject, Injectable, signal, untracked } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
+
+import { ListEnvelope } from '../api/models/list-envelope';
+import { Trip } from '../api/models/trip';
+import { Vehicle } from '../api/models/vehicle';
+import { TripsService } from '../api/trips/trips.service';
+import { AppState } from '../core/app-state/app-state.model';
+import { AppStateService } from '../core/app-state/app-state.service';
+import { ENVIRONMENT } from '../core/environment';
+import { PLATFORM_INFO } from '../core/platform/platform-info';
+import { PUSH_NOTIFICATIONS } from '../core/platform/push-notifications';
+import { AccountService } from '../identity/account/account.service';
+import { AuthService } from '../identity/auth/auth.service';
+import { LatLng } from '../map/geolocation/distance';
+import { StationWrapperService } from '../map/stations/station-wrapper.service';
+import { TripActionsService } from './actions/trip-actions.service';
+import { serverTextOf } from './failure-text';
+import { RecommendationService } from './recommendations/recommendation.service';
+import { RECOMMENDATION_TTL } from './recommendations/recommendation-memory';
+import { RentingFeedbackService } from './renting-feedback.service';
+import { currentTripsQueries } from './start/current-trips-query';
+import { GEOLOCATION_STATES, GeolocationState, OPEN_PUSH_CONSENT } from './start/neighbour-seams';
+import { distanceToVehicle, rangeQuestion } from './start/range-check';
+import { isActiveOver24Hours, isActiveOverThreeHours, nowInSeconds } from './trip-age';
+import { EndPosition, RentingState } from './trip.model';
+
+const START_FAILURE_TOAST_MS = 3_000;
+
+/** The rider's position in a geolocation state, when it holds one. */
+export function positionOf(state: GeolocationState | undefined): LatLng | null {
+  if (state?.state !== 'live_position' && state?.state !== 'unique_position') return null;
+  if (!state.position) return null;
+  const { latitude, longitude } = state.position.coords;
+  return { latitude, longitude };
+}
+
+/**
+ * The rider's trips and the start of new ones. Publishes the current and just-finished
+ * trips as `rentingState`, starts trips (push consent, range check, creation, reloads,
+ * the unlock-code page) and acts on running trips.
+ */
+@Injectable({ providedIn: 'root' })
+export class RentingService {
+  private readonly tripsApi = inject(TripsService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
+  private readonly geolocationStates = inject(GEOLOCATION_STATES);
+  private readonly stations = inject(StationWrapperService);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly push = inject(PUSH_NOTIFICATIONS);
+  private readonly openPushConsent = inject(OPEN_PUSH_CONSENT);
+  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(RentingFeedbackService);
+  private readonly router = inject(Router);
+  private readonly actions = inject(TripActionsService);
+  private readonly recommendations = inject(RecommendationService);
+
+  private readonly state = new BehaviorSubject<RentingState>({ state: 'loading' });
+  private readonly stateSignal = signal<RentingState>(this.state.value);
+  /** Current-value stream: a new subscriber receives the current state at once. */
+  readonly rentingState: Observable<RentingState> = this.state.asObservable();
+  /** The same state as a signal, for templates and `computed`. */
+  readonly rentingStateSignal = this.stateSignal.asReadonly();
+
+  /** The last geolocation state; the ending dialog reads the rider's position from it. */
+  geolocState: GeolocationState;
+  private appState: AppState;
+
+  readonly recommendations$ = this.recommendations.recommendations$;
+  readonly RECOMMENDATION_TTL = RECOMMENDATION_TTL;
+
+  // Each reload and each sign-out takes the next number; only the holder of the latest
+  // one may publish, so that an older answer arriving late never replaces a newer one.
+  private generation = 0;
+  /** The last state a reload (or a sign-out) settled on, shown again when a reload fails. */
+  private lastSettled: RentingState | null = null;
+  /** True from the moment a start is asked for until it has been handled. */
+  private starting = false;
+
+  constructor() {
+    effect(() => {
+      if (this.auth.authState().state === 'SignedOut') untracked(() => this.signedOut());
+    });
+    this.appState = inject(AppStateService).getAppState();
+    inject(AppStateService).appState.subscribe((state) => (this.appState = state));
+    this.geolocState = { state: 'idle' };
+    this.geolocationStates.subscribe((state) => (this.geolocState = state));
+    void this.getCurrentTrips();
+    void this.recommendations.loadMemory();
+  }
+
+  getState(): RentingState {
+    return this.state.value;
+  }
+
+  /** Reloads the current and recently completed trips; never fails. */
+  async getCurrentTrips(): Promise<void> {
+    const generation = ++this.generation;
+    if (this.auth.authState().state === 'SignedOut') {
+      this.settle({ state: 'noData' });
+      return;
+    }
+    this.publish({ state: 'loading' });
+    const queries = currentTripsQueries(this.environment.program, Date.now());
+    let replies: [ListEnvelope<Trip> | undefined, ListEnvelope<Trip> | undefined];
+    try {
+      replies = await Promise.all([
+        firstValueFrom(this.tripsApi.listTrip(queries.current), { defaultValue: undefined }),
+        firstValueFrom(this.tripsApi.listTrip(queries.completed), { defaultValue: undefined }),
+      ]);
+    } catch (error) {
+      console.error('Error loading trips:', error);
+      if (generation === this.generation) this.publish(this.lastSettled ?? { state: 'noData' });
+      return;
+    }
+    if (generation !== this.generation) return;
+    const trips = replies[0]?.data ?? [];
+    const tripsCompleted = replies[1]?.data ?? [];
+    this.settle(
+      trips.length > 0 || tripsCompleted.length > 0
+        ? { state: 'trips', trips, tripsCompleted }
+        : { state: 'noData' },
+    );
+    if (tripsCompleted.length > 0) {
+      // The rider's balance and blocked reasons change with a trip that just ended.
+      this.account.loadCyclist().catch(() => undefined);
+    }
+  }
+
+  /**
+   * Starts renting `vehicle`: push consent for a new rider on a phone, the range check,
+   * then the trip. Resolves once the start has been handled, or, when the consent sheet
+   * opens first, once it is open. A start asked for while another is under way is
+   * ignored, so that one tap (or two quick ones) never creates two trips.
+   */
+  startRenting(vehicle: Vehicle, checkRange = true): Promise<void> {
+    if (this.starting) return Promise.resolve();
+    this.starting = true;
+    let released!: () => void;
+    const handed = new Promise<void>((resolve) => (released = resolve));
+    void this.runStart(vehicle, checkRange, released).finally(() => {
+      this.starting = false;
+      released();
+    });
+    return handed;
+  }
+
+  /**
+   * Whether renting may go on at this distance; asks the rider beyond 100 m or when the
+   * distance cannot be known. Only the alert's confirm button says yes.
+   */
+  async isInRangeForRenting(vehicle: Vehicle, coords?: LatLng | null): Promise<boolean> {
+    const question = rangeQuestion(distanceToVehicle(vehicle, coords));
+    if (!question.ask) return true;
+    const alert = await this.alerts.create({
+      header: this.feedback.text('renting.alerts.attention'),
+      message: this.feedback.text(question.key, question.params),
+      buttons: [
+        { text: this.feedback.text('generic.cancel'), role: 'cancel' },
+        { text: this.feedback.text('renting.actions.start'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+
+  /** The rider's last 100 trips, for the trip history. */
+  getUserTrips(): Observable<ListEnvelope<Trip>> {
+    return this.tripsApi.listTrip({ program: this.environment.program, limit: 100 });
+  }
+
+  hasActiveTripOverThreeHours(trip?: Trip): boolean {
+    return this.anyTripQualifies(isActiveOverThreeHours, trip);
+  }
+
+  hasActiveTripOver24Hours(trip?: Trip): boolean {
+    return this.anyTripQualifies(isActiveOver24Hours, trip);
+  }
+
+  /** Confirms, then pauses the trip; true when paused. Never fails. */
+  async pauseTrip(tripId: string): Promise<boolean> {
+    return this.reloadAfter(await this.actions.pause(tripId));
+  }
+
+  /** Resumes the paused trip; true when resumed. Never fails. */
+  async resumeTrip(tripId: string): Promise<boolean> {
+    return this.reloadAfter(await this.actions.resume(tripId));
+  }
+
+  /** Ends the trip with the code shown on the vehicle; fails with the request's failure. */
+  async endTripWithCode(tripId: string, code: string): Promise<boolean> {
+    return this.reloadAfter(await this.actions.endWithCode(tripId, code));
+  }
+
+  /** Ends the trip with a photo of the parked vehicle; fails with the request's failure. */
+  async endTripWithPhoto(
+    tripId: string,
+    photoUrl: string,
+    position: EndPosition = {},
+  ): Promise<boolean> {
+    return this.reloadAfter(await this.actions.endWithPhoto(tripId, photoUrl, position));
+  }
+
+  recommendVehicule(tripId: string): Promise<unknown> {
+    return this.recommendations.recommendVehicule(tripId);
+  }
+
+  hasRecommended(tripId: string): boolean {
+    return this.recommendations.hasRecommended(tripId);
+  }
+
+  private async runStart(vehicle: Vehicle, checkRange: boolean, released: () => void) {
+    if (await this.needsPushConsent()) {
+      // The caller is free once the sheet is up; the start goes on when it closes.
+      const closed = this.openPushConsent();
+      released();
+      await closed;
+      // Closed without either of its buttons: the rider did not answer, so the start
+      // stops here rather than putting the same sheet up again and again.
+      if (this.appState.push_notifications === 'not_shown') return;
+    }
+    const position = positionOf(this.geolocState);
+    if (checkRange && position && !(await this.isInRangeForRenting(vehicle, position))) return;
+
+    let trip: Trip | undefined;
+    try {
+      trip = await this.feedback.whileLoading('generic.loading', async () => {
+        const created = await firstValueFrom(
+          this.tripsApi.createTrip({
+            program: this.environment.program,
+            body: { vehicule: vehicle.id, origin: this.platform.isNative ? 'mobile' : 'web' },
+          }),
+          { defaultValue: undefined },
+        );
+        void this.getCurrentTrips();
+        await this.stations.refreshStations(true);
+        return created;
+      });
+    } catch (failure) {
+      console.error('Error starting the trip:', failure);
+      const text = serverTextOf(failure) ?? this.feedback.text('renting.errors.start_failed');
+      await this.feedback.toast(text, 'danger', START_FAILURE_TOAST_MS);
+      return;
+    }
+    await this.router.navigateByUrl('/trips/congrats', {
+      state: typeof trip === 'object' && trip !== null ? { trip } : {},
+    });
+  }
+
+  /** A new rider on a phone whose push permission is still undecided is asked first. */
+  private async needsPushConsent(): Promise<boolean> {
+    if (!this.platform.isNative) return false;
+    const { state, push_notifications } = this.appState;
+    if (state !== 'new_cyclist' && state !== 'fresh_cyclist') return false;
+    if (push_notifications !== 'not_shown') return false;
+    try {
+      return (await this.push.checkPermissions()).receive === 'prompt';
+    } catch (error) {
+      console.error('Error reading the push permission:', error);
+      return false;
+    }
+  }
+
+  private anyTripQualifies(test: (trip: Trip, now: number) => boolean, trip?: Trip): boolean {
+    const state = this.state.value;
+    if (state.state !== 'trips') return false;
+    const now = nowInSeconds();
+    return trip ? test(trip, now) : state.trips.some((each) => test(each, now));
+  }
+
+  private reloadAfter(done: boolean): boolean {
+    if (done) void this.getCurrentTrips();
+    return done;
+  }
+
+  private signedOut(): void {
+    this.generation++;
+    this.settle({ state: 'noData' });
+  }
+
+  private settle(next: RentingState): void {
+    this.lastSettled = next;
+    this.publish(next);
+  }
+
+  private publish(next: RentingState): void {
+    this.state.next(next);
+    this.stateSignal.set(next);
+  }
+}
