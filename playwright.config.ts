@@ -30,7 +30,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx ng build --configuration e2e && npx sirv dist/e2e/browser --single --host 127.0.0.1 --port ${APP_PORT} --quiet`,
+      command: `npx ng build corlane --configuration e2e && npx sirv dist/e2e/browser --single --host 127.0.0.1 --port ${APP_PORT} --quiet`,
       url: `http://127.0.0.1:${APP_PORT}/index.html`,
       reuseExistingServer: false,
       timeout: 180_000,
