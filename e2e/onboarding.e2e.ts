@@ -69,6 +69,22 @@ test.describe('onboarding road', () => {
     });
     const confirm = after.find((e) => e.method === 'POST' && e.path === '/cyclists/confirm');
     expect(confirm?.status).toBe(200);
+
+    // The congratulation opens the vehicle-number page: the rider can rent.
+    await expect(page).toHaveURL(/\/renting\/bike-number$/, { timeout: 15_000 });
+    const headers = {
+      Authorization: await idTokenOf(page),
+      program: 'corlane',
+      'Live-Mode': 'false',
+    };
+    const rider = await (
+      await page.request.get(`${REST_ROOT}/cyclists?expand=registrations.customer`, { headers })
+    ).json();
+    expect(rider.status).toBe('active');
+    expect(rider.registrations.data[0]).toMatchObject({
+      terms_validated: true,
+      customer: { invoice_settings: { default_payment_method: expect.stringMatching(/^pm_/) } },
+    });
   });
 
   test('a return naming a succeeded intent this page did not confirm is ignored', async ({
