@@ -9,7 +9,11 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import type { StripeElements, StripePaymentElement } from '@stripe/stripe-js';
+import type {
+  StripeElements,
+  StripePaymentElement,
+  StripePaymentElementOptions,
+} from '@stripe/stripe-js';
 
 import { ElementsOptions, StripeService } from '../stripe/stripe.service';
 import { PaymentElementChange } from './payment-mode';
@@ -22,6 +26,8 @@ import { PaymentElementChange } from './payment-mode';
 })
 export class PaymentElementComponent {
   readonly options = input.required<ElementsOptions>();
+  /** Options of the element itself; none unless given. */
+  readonly elementOptions = input<StripePaymentElementOptions | null>(null);
   readonly elementsReady = output<StripeElements | null>();
   readonly elementChange = output<PaymentElementChange>();
 
@@ -31,19 +37,25 @@ export class PaymentElementComponent {
   private gone = false;
 
   constructor() {
-    effect(() => void this.mount(this.options(), this.host().nativeElement));
+    effect(() => void this.mount(this.options(), this.elementOptions(), this.host().nativeElement));
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
       this.unmount();
     });
   }
 
-  private async mount(options: ElementsOptions, host: HTMLElement): Promise<void> {
+  private async mount(
+    options: ElementsOptions,
+    elementOptions: StripePaymentElementOptions | null,
+    host: HTMLElement,
+  ): Promise<void> {
     const stripe = await this.stripe.getStripe().catch(() => null);
     if (!stripe || this.gone) return;
     this.unmount();
     const elements = stripe.elements(options);
-    const element = elements.create('payment');
+    const element = elementOptions
+      ? elements.create('payment', elementOptions)
+      : elements.create('payment');
     element.on('change', (event) =>
       this.elementChange.emit({ complete: event.complete, value: event.value }),
     );

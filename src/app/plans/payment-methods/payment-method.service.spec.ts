@@ -152,8 +152,23 @@ describe('PaymentMethodService', () => {
     removal.flush({ deleted: true });
     await settle();
     await answerCards([card('pm_1', 12, 2030)]);
-    await done;
+    expect(await done).toBe(true);
     expect(loading.onScreen).toBe(0);
+  });
+
+  it('reports a refused deletion, with the list left as it was', async () => {
+    await riderKnown('pm_1');
+    await answerCards([card('pm_1', 12, 2030), card('pm_2', 12, 2030)]);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const done = service.deleteCard('pm_1');
+    await settle();
+    backend
+      .expectOne(`${CARDS_URL}/pm_1`)
+      .flush({ message: 'card_in_use|x' }, { status: 409, statusText: 'Conflict' });
+    expect(await done).toBe(false);
+    expect(loading.onScreen).toBe(0);
+    expect(service.paymentMethodsState()).toMatchObject({ state: 'success' });
+    backend.expectNone(CARDS_URL);
   });
 
   it('deletes nothing and shows no overlay while the rider record failed to load', async () => {

@@ -142,9 +142,10 @@ export class PaymentMethodService {
     }
   }
 
-  async deleteCard(id: string): Promise<void> {
+  /** Resolves true once the card is deleted, false when nothing was deleted. */
+  async deleteCard(id: string): Promise<boolean> {
     const rider = this.account.cyclistState();
-    if (!hasRecord(rider)) return;
+    if (!hasRecord(rider)) return false;
     const overlay = await this.loading.create({
       message: this.translate.instant('loading.deleting_card'),
     });
@@ -154,12 +155,19 @@ export class PaymentMethodService {
       await firstValueFrom(
         this.cards.deleteCard({ program, cyclist: rider.cyclist.id, id, liveMode: production }),
       );
-      await this.getPaymentMethods();
     } catch (error) {
       console.error('Error deleting card:', error);
+      await overlay.dismiss();
+      return false;
+    }
+    try {
+      await this.getPaymentMethods();
+    } catch (error) {
+      console.error('Error loading cards:', error);
     } finally {
       await overlay.dismiss();
     }
+    return true;
   }
 
   resetState(): void {
