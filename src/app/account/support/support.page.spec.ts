@@ -128,7 +128,9 @@ describe('SupportPage', () => {
     'on %s, focusing the search scrolls the FAQ into view %i time(s)',
     async (platform, times) => {
       const scroll = vi.fn();
+      const original = Element.prototype.scrollIntoView;
       Element.prototype.scrollIntoView = scroll;
+      onTestFinished(() => void (Element.prototype.scrollIntoView = original));
       const { fixture, element } = await open({ platform });
       const search = element.querySelector('ion-input.wdx-faq-search') as HTMLElement;
       search.dispatchEvent(new CustomEvent('ionFocus'));
