@@ -27,12 +27,16 @@ import { Subscription } from 'rxjs';
 
 import { AccountService } from '../../identity/account/account.service';
 import { AuthService } from '../../identity/auth/auth.service';
+import { CurrentTripsComponent } from '../../renting/current-trips/current-trips.component';
 import { GracePeriodComponent } from '../../renting/grace-period/grace-period.component';
 import { RentingService } from '../../renting/renting.service';
+import { FavoriteStationsComponent } from '../favorites/favorite-stations.component';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { MapService } from '../markers/map.service';
 import { NewsComponent } from '../news/news.component';
+import { StationDetailComponent } from '../station-detail/station-detail.component';
 import { StationWrapperService } from '../stations/station-wrapper.service';
+import { NearestVehiclesComponent } from '../vehicles/nearest-vehicles.component';
 import {
   DrawerChange,
   DrawerContent,
@@ -67,6 +71,10 @@ const RETRY_AFTER_PERMISSION_MS = 200;
     UnauthenticatedComponent,
     GracePeriodComponent,
     NewsComponent,
+    CurrentTripsComponent,
+    NearestVehiclesComponent,
+    StationDetailComponent,
+    FavoriteStationsComponent,
   ],
   templateUrl: './main-drawer.component.html',
   styleUrl: './main-drawer.component.scss',
