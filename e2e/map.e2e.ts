@@ -4,6 +4,7 @@ import {
   CENTRE,
   clickBackground,
   drawerBreakpoint,
+  expectMapReady,
   openMapAs,
   pixelAt,
   SheetElement,
@@ -91,6 +92,37 @@ test.describe('map page', () => {
   });
 });
 
+test.describe('map page and the station search', () => {
+  test('a station found by name opens on the map; a favourite is kept after a restart', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    await page.locator('app-searchbar .wdx-searchbar-field').click();
+    await expect(page).toHaveURL(/\/search-page$/);
+    await page.locator('app-search .wdx-search-input input').pressSequentially('bellecour');
+    const result = page.locator('app-search .wdx-search-result').first();
+    const name = (await result.textContent())!.trim();
+    await result.click();
+
+    await expect(page).toHaveURL(/\/map$/);
+    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    const detail = page.locator('#mainDrawer app-station-detail');
+    await expect(detail.locator('.wdx-station-detail-name')).toHaveText(name);
+    await expectAccessible(page);
+
+    await detail.locator('.wdx-station-detail-favorite').click();
+    await expect(detail.locator('.wdx-station-detail-saved')).toBeVisible();
+
+    await page.reload();
+    await expectMapReady(page);
+    await page.locator('app-searchbar .wdx-searchbar-favorites').click();
+    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    await expect(page.locator('#mainDrawer .wdx-favorite-station-name')).toHaveText([name]);
+  });
+});
+
 test.describe('map page on a wide screen', () => {
   // Wide enough that some station pins lie above the drawer at the zoomed-out view.
   test.use({ viewport: { width: 1280, height: 1000 } });
@@ -101,25 +133,43 @@ test.describe('map page on a wide screen', () => {
     rest,
   }) => {
     await openMapAs(page, request, rest, ACTIVE_RIDER);
-    await zoomOutToMarkers(page);
-    // A marker above the drawer, away from the screen's edges.
-    const target = await page.locator('.station-marker').evaluateAll((all) => {
-      const visible = all.find((m) => {
-        const box = m.getBoundingClientRect();
-        return (
-          box.left > 10 &&
-          box.right < innerWidth - 10 &&
-          box.top > 40 &&
-          box.bottom < innerHeight * 0.65
-        );
+    // A marker above the drawer, away from the screen's edges and the buttons, once the
+    // zoomed-out view has settled.
+    const pinAboveDrawer = () =>
+      page.locator('.station-marker').evaluateAll((all) => {
+        const visible = all.find((m) => {
+          const box = m.getBoundingClientRect();
+          return (
+            box.left > 10 &&
+            box.right < innerWidth - 80 &&
+            box.top > 80 &&
+            box.bottom < innerHeight * 0.65
+          );
+        });
+        if (!visible) return null;
+        const box = visible.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
       });
-      if (!visible) return null;
-      const box = visible.getBoundingClientRect();
-      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-    });
-    expect(target, 'a station pin above the drawer').not.toBeNull();
-    await page.mouse.click(target!.x, target!.y);
+    // The camera's own flight to the rider, 2 s after the map's creation, may come after a
+    // first zoom-out: click the background again until the view stays out.
+    await expect(async () => {
+      await clickBackground(page);
+      await expect.poll(pinAboveDrawer, { timeout: 2_500 }).not.toBeNull();
+    }).toPass({ timeout: 20_000 });
+    // Clicked once the flight is over: the pin stands where it stood a moment before.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await pinAboveDrawer());
+        const still = now === last && now !== 'null';
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const target = JSON.parse(last) as { x: number; y: number };
+    await page.mouse.click(target.x, target.y);
     await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    await expect(page.locator('#mainDrawer app-station-detail')).toBeAttached();
 
     // At full height the sheet's backdrop covers the map: a swipe down the handle, then a
     // background click, brings the default content back low.

@@ -29,6 +29,7 @@ import { MapButtonsComponent } from './location/map-buttons.component';
 import { MapLocation } from './location/map-location';
 import { MapService } from './markers/map.service';
 import { NewsStateService } from './news/news-state.service';
+import { SearchbarComponent } from './search/searchbar.component';
 import { MapPageBuild } from './page/map-page-build';
 import { isBackgroundClick, backgroundClickFlight, stationFlight } from './page/map-camera';
 import { PageMap } from './page/page-map';
@@ -48,7 +49,13 @@ const BUILD_WHEN_LOADED_AFTER_MS = 100;
  */
 @Component({
   selector: 'app-map',
-  imports: [IonContent, TranslatePipe, LocationPromptComponent, MapButtonsComponent],
+  imports: [
+    IonContent,
+    TranslatePipe,
+    SearchbarComponent,
+    LocationPromptComponent,
+    MapButtonsComponent,
+  ],
   providers: [MapLocation],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',

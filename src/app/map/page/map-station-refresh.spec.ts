@@ -30,7 +30,10 @@ describe('MapStationRefresh', () => {
     timer.startAutoRefresh();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(refresh).toHaveBeenCalledTimes(2);
-    expect(error).toHaveBeenCalledWith('startAutoRefresh: Error during refresh:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      'startAutoRefresh: Error during refresh:',
+      expect.any(Error),
+    );
     timer.stop();
   });
 
