@@ -55,10 +55,17 @@ async function rentFromMap(page: Page, vehicle: SeededVehicle): Promise<Locator>
   return page.locator('app-trips-congrats');
 }
 
-/** Back on the map from the congratulation page: the drawer lists the running trip. */
-async function backToPanel(page: Page, congrats: Locator): Promise<Locator> {
-  await congrats.locator('.wdx-continue').click();
-  await expect(page).toHaveURL(/\/map$/);
+/**
+ * Back on the map from the congratulation page, by its button or, left alone, by itself
+ * after 14 s: the drawer lists the running trip.
+ */
+async function backToPanel(
+  page: Page,
+  congrats: Locator,
+  by: 'button' | 'waiting',
+): Promise<Locator> {
+  if (by === 'button') await congrats.locator('.wdx-continue').click();
+  await expect(page).toHaveURL(/\/map$/, { timeout: by === 'button' ? 5_000 : 20_000 });
   const panel = page.locator('#mainDrawer app-current-trips');
   await expect(panel.locator('.wdx-trip-running')).toHaveCount(1, { timeout: 10_000 });
   return panel;
@@ -100,7 +107,7 @@ test.describe('trips from the map', () => {
     const code = (await pin.textContent())!.trim();
     await expectAccessible(page, 'app-trips-congrats');
 
-    const panel = await backToPanel(page, congrats);
+    const panel = await backToPanel(page, congrats, 'button');
     const row = panel.locator('.wdx-trip-running');
     await expect(row).toHaveAttribute('data-status', 'renting');
     await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
@@ -158,6 +165,8 @@ test.describe('trips from the map', () => {
     request,
     rest,
   }) => {
+    // The congratulation page is left to move on by itself, after 14 s.
+    test.setTimeout(60_000);
     const scooter = await rentable(request, 'scooter');
     await standAt(context, scooter);
     await openMapAs(page, request, rest, RIDER);
@@ -169,9 +178,14 @@ test.describe('trips from the map', () => {
     await expect(congrats.locator('.wdx-pin')).toHaveCount(0);
     await expectAccessible(page, 'app-trips-congrats');
 
-    const panel = await backToPanel(page, congrats);
+    const panel = await backToPanel(page, congrats, 'waiting');
     const row = panel.locator('.wdx-trip-running');
     await expect(row.locator('.wdx-trip-pin')).toHaveCount(0);
+
+    // The refresh button reloads the trips at once.
+    const reads = await tripReads(rest);
+    await panel.locator('.wdx-trips-refresh').click();
+    await expect.poll(() => tripReads(rest)).toBeGreaterThan(reads);
 
     await row.locator('.wdx-trip-pause').click();
     const confirm = page.locator('ion-alert');
@@ -184,9 +198,12 @@ test.describe('trips from the map', () => {
 
     await row.locator('.wdx-trip-resume').click();
     await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
-    const log = await rest.log();
-    expect(sent(log, 'POST', /\/pause$/).map((e) => e.status)).toEqual([200]);
-    expect(sent(log, 'POST', /\/resume$/).map((e) => e.status)).toEqual([200]);
+    // Both go through the older trip paths, each accepted once.
+    const steps = sent(await rest.log(), 'POST', /\/(pause|resume)$/);
+    expect(steps.map((e) => [e.path.replace(/[^/]+(?=\/\w+$)/, '{id}'), e.status])).toEqual([
+      ['/zarto/trips/{id}/pause', 200],
+      ['/zarto/trips/{id}/resume', 200],
+    ]);
 
     // A scooter has no end code: the dialog offers the photo alone.
     await row.locator('.wdx-trip-help').click();

@@ -18,19 +18,18 @@ import { markdownToSafeHtml } from './markdown';
 export class NewsDetailComponent {
   private readonly modals = inject(ModalController);
 
-  protected readonly item = signal<NewsItem | undefined>(undefined);
+  protected readonly shown = signal<NewsItem | undefined>(undefined);
 
-  // A plain input: the modal controller hands its properties over by assignment.
-  @Input() set news(news: NewsItem | undefined) {
-    this.item.set(news);
-  }
-  get news(): NewsItem | undefined {
-    return this.item();
+  // A plain input: the modal controller hands its properties over by assignment, which
+  // would replace a signal input instead of setting it.
+  @Input()
+  set news(value: NewsItem | undefined) {
+    this.shown.set(value);
   }
 
   // Converted once more when shown; the converter sanitises whatever it is given.
-  protected readonly title = computed(() => markdownToSafeHtml(this.item()?.title ?? ''));
-  protected readonly text = computed(() => markdownToSafeHtml(this.item()?.text ?? ''));
+  protected readonly title = computed(() => markdownToSafeHtml(this.shown()?.title ?? ''));
+  protected readonly text = computed(() => markdownToSafeHtml(this.shown()?.text ?? ''));
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
