@@ -1,9 +1,9 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, putStoredValue, REST_CONTROL, storedValue, test } from './fixtures';
-import { CENTRE, expectMapReady } from './map-view';
-import { signInBeforeStart } from './sign-in';
+import { expect, putStoredValue, REST_CONTROL, REST_ROOT, storedValue, test } from './fixtures';
+import { CENTRE, expectMapReady, openMapAs } from './map-view';
+import { identityTokens, signInBeforeStart } from './sign-in';
 
 const RIDER = '+33600000001';
 const DAY_MS = 24 * 3600 * 1000;
@@ -152,5 +152,54 @@ test.describe('news on the map', () => {
     await detail(page).locator('.wdx-news-detail-back').click();
     await expect(detail(page)).toHaveCount(0);
     expect(await storedValue<MandatoryRecord>(page, 'mandatory')).toEqual(closed);
+  });
+});
+
+test.describe('favourite stations on the map', () => {
+  test('favourites listed from the search bar; one taken back there is gone after a restart', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    const { idToken } = await identityTokens(request, RIDER);
+    const headers = { Authorization: idToken, program: 'corlane', 'Live-Mode': 'false' };
+    const listed = await request.get(`${REST_ROOT}/stations?limit=3`, { headers });
+    const [first, second] = ((await listed.json()) as { data: { id: string; name: string }[] })
+      .data;
+    for (const station of [first, second]) {
+      const made = await request.post(`${REST_ROOT}/stations/${station.id}/favorite`, {
+        headers,
+        data: { favorite: true },
+      });
+      expect(made.ok(), await made.text()).toBe(true);
+    }
+    await openMapAs(page, request, rest, RIDER);
+
+    const favorites = page.locator('#mainDrawer app-favorite-stations');
+    const names = favorites.locator('.wdx-favorite-station-name');
+    await page.locator('app-searchbar .wdx-searchbar-favorites').click();
+    await expect(names).toHaveText([first.name, second.name], { timeout: 10_000 });
+    await expectAccessible(page);
+
+    const heart = favorites
+      .locator('.wdx-favorite-station', {
+        has: page.getByText(first.name, { exact: true }),
+      })
+      .locator('.wdx-favorite-station-heart');
+    await expect(heart).toHaveClass(/ion-color-danger/);
+    await heart.click();
+    // The station stays listed until the panel opens again, its heart now empty.
+    await expect(heart).toHaveClass(/ion-color-dark/);
+    const toggles = (await rest.log()).filter(
+      (e) => e.method === 'POST' && e.path === `/stations/${first.id}/favorite`,
+    );
+    expect(toggles.map((e) => [JSON.parse(e.body), e.status])).toEqual([
+      [{ favorite: true }, 200],
+      [{ favorite: false }, 200],
+    ]);
+
+    await restart(page);
+    await page.locator('app-searchbar .wdx-searchbar-favorites').click();
+    await expect(names).toHaveText([second.name], { timeout: 10_000 });
   });
 });
