@@ -71,6 +71,20 @@ describe('SearchPage', () => {
     expect(shown()).toHaveLength(4);
   });
 
+  it('keeps a key typed before the term of the key before is shown', async () => {
+    await open({ data: STORED, lastUpdate: 1 });
+    field().value = 'Bel';
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Bel' } }));
+    // The next key lands before the page has drawn the term of the first.
+    field().value = 'Bell';
+    await fixture.whenStable();
+    expect(field().value).toBe('Bell');
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Bell' } }));
+    await fixture.whenStable();
+    expect(field().value).toBe('bell');
+    expect(shown()).toEqual(['Bellecour']);
+  });
+
   it('shows an empty list when nothing is stored', async () => {
     await open(undefined);
     expect(shown()).toEqual([]);
