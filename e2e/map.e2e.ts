@@ -101,12 +101,9 @@ test.describe('map page and the station search', () => {
     await page.locator('app-searchbar .wdx-searchbar-field').click();
     await expect(page).toHaveURL(/\/search-page$/);
     const results = page.locator('app-search .wdx-search-result');
-    // The page lists every stored station before the rider types. Typed slowly: the field
-    // takes back its lower-cased text after each search, which can drop a fast keystroke.
+    // The page lists every stored station before the rider types.
     await expect(results.first()).toBeVisible({ timeout: 10_000 });
-    await page
-      .locator('app-search .wdx-search-input input')
-      .pressSequentially('bellecour', { delay: 120 });
+    await page.locator('app-search .wdx-search-input input').pressSequentially('bellecour');
     await expect(results.first()).toContainText(/bellecour/i);
     const result = results.first();
     const name = (await result.textContent())!.trim();
