@@ -96,4 +96,39 @@ test.describe('sign-up and sign-in pages', () => {
     await expect(page).toHaveURL(/\/signin$/);
     await expect(form.locator('.wdx-password-input input')).toHaveValue('Wrong#2026');
   });
+
+  test('a pool user who never confirmed the sign-up is told so and stays on the sign-in page', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    await form.locator('.wdx-phone-input input').fill('600000090');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      "L'utilisateur n'est pas confirmé. Veuillez vérifier votre téléphone.",
+    );
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+
+  test('a pool user whose password must be reset is sent to the reset with the number filled in', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    await form.locator('.wdx-phone-input input').fill('600000091');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page).toHaveURL(/\/enter-phone\?phone=%2B33600000091$/);
+    const reset = page.locator('app-enter-phone');
+    await expect(reset.locator('.wdx-country-block')).toContainText('+33');
+    await expect(reset.locator('ion-input.wdx-phone-input input')).toHaveValue(/6 ?00 ?00 ?00 ?91/);
+  });
 });

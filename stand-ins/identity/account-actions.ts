@@ -169,6 +169,7 @@ export function accountActions(pool: IdentityPool): Record<string, PoolAction> {
       assertPasswordPolicy(password);
       pool.codes.redeem(user.username, 'forgot_password', code);
       user.password = makeVerifier(pool.poolName, user.username, password);
+      if (user.status === 'RESET_REQUIRED') delete user.status;
       return {};
     },
 

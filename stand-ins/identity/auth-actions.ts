@@ -1,7 +1,13 @@
 import { randomBytes } from 'node:crypto';
 
 import { IdentityPool } from './identity-pool';
-import { invalidParameter, notAuthorized, requireText, userNotFound } from './pool-error';
+import {
+  invalidParameter,
+  notAuthorized,
+  refusedStatus,
+  requireText,
+  userNotFound,
+} from './pool-error';
 import {
   claimSignature,
   parseClaimTimestamp,
@@ -89,6 +95,7 @@ export function authActions(pool: IdentityPool): Record<string, PoolAction> {
     if (!expected || !signatureMatches(expected, responses['PASSWORD_CLAIM_SIGNATURE'])) {
       throw notAuthorized();
     }
+    if (user.status) throw refusedStatus(user.status);
     return { ChallengeParameters: {}, AuthenticationResult: await pool.signIn(user) };
   };
 
@@ -105,6 +112,7 @@ export function authActions(pool: IdentityPool): Record<string, PoolAction> {
           if (!passwordMatches(pool.poolName, user.username, secret, password)) {
             throw notAuthorized();
           }
+          if (user.status) throw refusedStatus(user.status);
           return { ChallengeParameters: {}, AuthenticationResult: await pool.signIn(user) };
         }
         case 'USER_SRP_AUTH':

@@ -1,6 +1,6 @@
 import { CodeLedger, CodeSettings } from './code-ledger';
 import { notAuthorized, PoolError, userNotFound } from './pool-error';
-import { SEEDED_USERS, SeededUser } from './seed-users';
+import { SEEDED_USERS, SeededUser, STOPPED_USERS } from './seed-users';
 import { SessionTable } from './session-table';
 import { SOCIAL_ACCOUNTS } from './social-accounts';
 import { makeVerifier, PasswordVerifier, ServerEphemeral } from './srp';
@@ -262,6 +262,21 @@ export class IdentityPool {
         ]),
         seeded.password,
       );
+    }
+    if (this.options.seed) return;
+    for (const stopped of STOPPED_USERS) {
+      const user = this.addPasswordUser(
+        stopped.sub,
+        new Map([
+          ['phone_number', stopped.phone],
+          ['phone_number_verified', 'false'],
+          ['name', stopped.name],
+          ['email', stopped.email],
+          ['custom:program', 'corlane'],
+        ]),
+        stopped.password,
+      );
+      user.status = stopped.status;
     }
   }
 }

@@ -29,3 +29,10 @@ export function requireText(value: unknown, member: string): string {
   }
   return value;
 }
+
+/** A right password of a user who cannot sign in yet, as the pool refuses it. */
+export function refusedStatus(status: 'UNCONFIRMED' | 'RESET_REQUIRED'): PoolError {
+  return status === 'UNCONFIRMED'
+    ? new PoolError('UserNotConfirmedException', 'User is not confirmed.')
+    : new PoolError('PasswordResetRequiredException', 'Password reset required for the user');
+}

@@ -33,3 +33,35 @@ export const SEEDED_USERS: readonly SeededUser[] = SEEDED_RIDERS.map((rider) => 
   sub: cognitoOf.get(rider.id) ?? `sub-${rider.id}`,
   phoneVerified: rider.state !== 'unconfirmed',
 }));
+
+export interface StoppedUser {
+  readonly phone: string;
+  readonly password: string;
+  readonly sub: string;
+  readonly name: string;
+  readonly email: string;
+  readonly status: 'UNCONFIRMED' | 'RESET_REQUIRED';
+}
+
+/**
+ * Identities whose right password does not sign in: a sign-up the pool never confirmed,
+ * and a user whose password the operator reset. Neither has a rider record.
+ */
+export const STOPPED_USERS: readonly StoppedUser[] = [
+  {
+    phone: '+33600000090',
+    password: SEEDED_PASSWORD,
+    sub: 'sub-pool-unconfirmed',
+    name: 'Inès Roux',
+    email: 'ines.roux@example.org',
+    status: 'UNCONFIRMED',
+  },
+  {
+    phone: '+33600000091',
+    password: SEEDED_PASSWORD,
+    sub: 'sub-reset-required',
+    name: 'Hugo Blanc',
+    email: 'hugo.blanc@example.org',
+    status: 'RESET_REQUIRED',
+  },
+];

@@ -37,7 +37,7 @@ import { localEnvironment } from '../../src/environments/local-environment';
 import { startAuthHost } from '../auth-host/server';
 import { startBotCheck } from '../bot-check/server';
 import { closeServer } from '../http-kit';
-import { SEEDED_USERS } from './seed-users';
+import { SEEDED_USERS, STOPPED_USERS } from './seed-users';
 import { startIdentity } from './server';
 import { FORGED_TOKEN_KINDS, verifyIdToken } from './tokens';
 
@@ -282,6 +282,24 @@ async function main(): Promise<void> {
     assert.match(logged, /"recaptchaToken":"\[redacted\]"/);
     assert.match(logged, /"Name":"recaptchaToken","Value":"\[redacted\]"/);
     step('the log blanks codes and bot-check tokens');
+
+    // The library turns the pool's refusals of these users into further steps.
+    for (const stopped of STOPPED_USERS) {
+      const expected = stopped.status === 'UNCONFIRMED' ? 'CONFIRM_SIGN_UP' : 'RESET_PASSWORD';
+      for (const options of [{ authFlowType: 'USER_PASSWORD_AUTH' as const }, undefined]) {
+        const result = await signIn({
+          username: stopped.phone,
+          password: stopped.password,
+          options,
+        });
+        assert.deepEqual([result.isSignedIn, result.nextStep.signInStep], [false, expected]);
+      }
+      assert.equal(
+        await refusal(signIn({ username: stopped.phone, password: 'Wrong#Pass1' })),
+        'NotAuthorizedException',
+      );
+    }
+    step('unconfirmed and reset-required users: right password, no session');
 
     const initiate = await fetch(
       `${authOrigin}/auth-initiate?provider=Google&liveMode=false&webAppUrl=http://127.0.0.1:4200`,

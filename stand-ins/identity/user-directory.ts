@@ -10,6 +10,11 @@ export interface PoolUser {
   password: PasswordVerifier | null;
   readonly provider: IdentityProvider;
   readonly createdAt: number;
+  /**
+   * The pool's user status where it stops a password sign-in: a sign-up never confirmed,
+   * or a password the operator has reset. Absent for a confirmed user.
+   */
+  status?: 'UNCONFIRMED' | 'RESET_REQUIRED';
 }
 
 /** The pool's users. A rider signs in with the phone number, an alias of the internal name. */

@@ -62,6 +62,9 @@ export const accountChecks: readonly Check[] = [
         const body = (await call('GET', '/cyclists?current_program=corlane')).body;
         assert.deepEqual([body.role, body.status, body.registrations.data[0].status], shape, rider);
       }
+      await actAs('cyc_unconfirmed');
+      assert.equal((await call('POST', '/cyclists/confirm')).body.status, 'active');
+      expectError(await call('POST', '/cyclists/confirm'), 409, 'cyclist_not_unconfirmed');
       await actAs('cyc_fresh');
       assert.equal((await call('DELETE', '/users/me')).status, 200);
       assert.equal((await call('GET', '/cyclists')).body.status, 'deletion_requested');

@@ -60,8 +60,11 @@ function requestDeletion(rider: Rider, store: RestStore): RestReply | null {
   return null;
 }
 
+/** A rider record just made for an identity (its `cognito`). */
+export type RiderCreated = (rider: Rider) => void;
+
 /** Rider records, the registration in the programme, the older user record. */
-export function registerRiders(resources: Resources): void {
+export function registerRiders(resources: Resources, onRiderCreated?: RiderCreated): void {
   resources
     .rider('GET', '/cyclists', ({ query }, rider, store) => ({
       status: 200,
@@ -110,19 +113,20 @@ export function registerRiders(resources: Resources): void {
         email: fields['email'],
         cognito: fields['cognito'],
       });
+      onRiderCreated?.(rider);
       return { status: 200, body: renderCyclist(rider, store, expansionsOf(request.query)) };
     })
     .rider('DELETE', '/cyclists', ({ query }, rider, store) => {
       const refused = requestDeletion(rider, store);
       return refused ?? { status: 200, body: renderCyclist(rider, store, expansionsOf(query)) };
     })
+    // Only an unconfirmed rider is confirmed, once: the service refuses a second time.
     .rider('POST', '/cyclists/confirm', (_request, rider, store) => {
-      if (rider.status === 'unconfirmed') {
-        rider.status = 'active';
-        rider.status_updated_at = store.now();
-      } else if (rider.status !== 'active') {
+      if (rider.status !== 'unconfirmed') {
         return apiError(409, 'cyclist_not_unconfirmed', 'Ce compte ne peut pas être confirmé');
       }
+      rider.status = 'active';
+      rider.status_updated_at = store.now();
       return { status: 200, body: renderCyclist(rider, store, new Set()) };
     })
     .rider('POST', '/cyclists/change-password', () =>

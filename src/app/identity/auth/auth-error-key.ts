@@ -17,6 +17,8 @@ export function getErrorTranslationKey(name: string, message: string): string {
       return 'error.user_not_found';
     case 'UserNotConfirmedException':
       return 'error.user_not_confirmed';
+    case 'PasswordResetRequiredException':
+      return 'error.password_reset_required';
     case 'DeviceMetadataNotFoundException':
       return 'error.device_metadata_not_found';
     default:

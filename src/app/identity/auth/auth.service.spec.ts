@@ -114,7 +114,7 @@ function setUp(options: Setup = {}) {
       { provide: AppStateService, useValue: { getAppState: () => appState, setAppState } },
       { provide: ToastService, useValue: toasts },
       { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
-      { provide: Router, useValue: { navigateByUrl: navigate } },
+      { provide: Router, useValue: { navigateByUrl: navigate, navigate: vi.fn(async () => true) } },
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       providePlatform(options.platform ?? 'web'),
       {
@@ -225,6 +225,30 @@ describe('AuthService', () => {
       expect(landedOn(navigate)).toEqual(['/map']);
     });
 
+    // The library makes a further step of these two refusals of a right password.
+    it.each([
+      ['CONFIRM_SIGN_UP', '«error.user_not_confirmed»', []],
+      ['RESET_PASSWORD', '«error.password_reset_required»', ['/enter-phone']],
+    ])('a first result %s is told as %s, no session', async (step, toast, landed) => {
+      const { service, identity, navigate, toasts } = setUp();
+      const routed = vi.mocked(TestBed.inject(Router).navigate);
+      identity.signIn.mockResolvedValueOnce({
+        isSignedIn: false,
+        nextStep: { signInStep: step },
+      } as never);
+      await expect(service.signIn('+33600000091', 'Corlane#2026')).rejects.toBeDefined();
+      expect(identity.signIn).toHaveBeenCalledTimes(1);
+      expect(toasts.createWithJustMessage.mock.calls).toEqual([[toast, ToastType.Error]]);
+      expect(routed.mock.calls.map((call) => call[0][0])).toEqual(landed);
+      if (landed.length) {
+        expect(routed).toHaveBeenCalledWith(['/enter-phone'], {
+          queryParams: { phone: '+33600000091' },
+        });
+      }
+      expect(landedOn(navigate)).toEqual([]);
+      expect(service.authState().state).toBe('SignedOut');
+    });
+
     // Each fallback signs in again; a second result that asks for a further step is no session.
     it.each([
       ['NotAuthorizedException', 'NotAuthorizedException'],
@@ -265,7 +289,7 @@ describe('AuthService', () => {
       const { service, identity, account } = setUp();
       identity.signIn.mockResolvedValueOnce({
         isSignedIn: false,
-        nextStep: { signInStep: 'CONFIRM_SIGN_UP' },
+        nextStep: { signInStep: 'CONTINUE_SIGN_IN_WITH_MFA_SELECTION' },
       } as never);
       await expect(service.signIn('+33600000001', 'x')).rejects.toMatchObject({
         name: 'SignInIncompleteException',

@@ -31,6 +31,16 @@ import { AuthState, SignInIncompleteError, SignUpData, SocialProvider } from './
 import { IdentityPoolClient, TokenRecord } from './identity-pool-client';
 import { SocialSignInMarker } from './social-sign-in-marker';
 
+/** The pool's error behind each further step the library makes of one. */
+const STEP_FAILURES: Readonly<Record<string, string>> = {
+  CONFIRM_SIGN_UP: 'UserNotConfirmedException',
+  RESET_PASSWORD: 'PasswordResetRequiredException',
+};
+
+function poolFailure(name: string): Error {
+  return Object.assign(new Error(name), { name });
+}
+
 /** The rider's session with the identity pool: sign-in, sign-up, sign-out and where to land. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -134,6 +144,10 @@ export class AuthService {
       await this.handleSuccessfulAuthentication();
     } catch (error) {
       await this.handleAuthError(error);
+      // The reset road, with the number already filled in.
+      if (failureName(error) === 'PasswordResetRequiredException') {
+        void this.router.navigate(['/enter-phone'], { queryParams: { phone: phoneNumber } });
+      }
       throw error;
     }
   }
@@ -312,8 +326,16 @@ export class AuthService {
   }
 
   /** A sign-in that the pool did not finish must not pass for a session. */
+  /**
+   * Passes a finished sign-in. The library answers a user who never confirmed the sign-up,
+   * or whose password must be reset, with a further step instead of the pool's error:
+   * those become the pool's errors again, so that the rider is told why.
+   */
   private async completed(result: SignInOutput): Promise<void> {
-    if (!isDone(result)) throw new SignInIncompleteError(result.nextStep.signInStep);
+    if (isDone(result)) return;
+    const step = result.nextStep.signInStep;
+    if (step in STEP_FAILURES) throw poolFailure(STEP_FAILURES[step]);
+    throw new SignInIncompleteError(step);
   }
 
   /** The values are percent-encoded, so none of them can add keys or change the address. */

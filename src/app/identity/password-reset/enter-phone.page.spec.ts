@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { LoadingController, provideIonicAngular, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -45,6 +45,8 @@ interface Setup {
   token?: () => Promise<string>;
   reset?: () => Promise<unknown>;
   picked?: Country;
+  /** The number handed over in the `phone` query. */
+  phone?: string;
 }
 
 async function openPage(setup: Setup = {}) {
@@ -54,6 +56,7 @@ async function openPage(setup: Setup = {}) {
       calls.push('countries');
       return setup.countries ? setup.countries() : FRANCE;
     }),
+    getCountries: vi.fn(async () => [ANTIGUA, FRANCE]),
   };
   const recaptcha = {
     loadRecaptcha: vi.fn(async () => {
@@ -85,6 +88,14 @@ async function openPage(setup: Setup = {}) {
       { provide: CountryPicker, useValue: { open: async () => setup.picked } },
       { provide: RecaptchaService, useValue: recaptcha },
       { provide: IdentityPoolClient, useValue: identity },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            queryParamMap: convertToParamMap(setup.phone ? { phone: setup.phone } : {}),
+          },
+        },
+      },
     ],
   });
   const router = TestBed.inject(Router);
@@ -154,6 +165,20 @@ describe('EnterPhonePage', () => {
       ['generic.please_wait'],
       0,
     ]);
+  });
+
+  // The sign-in sends a rider whose password must be reset here with the number.
+  it.each([
+    ['+33600000091', '+33', '+33600000091'],
+    ['+12685551234', '+1268', '+12685551234'],
+  ])('fills in the number handed over (%s) and sends it unchanged', async (phone, dial, sent) => {
+    const opened = await openPage({ phone });
+    const block = opened.fixture.nativeElement.querySelector('.wdx-country-block');
+    expect(block.textContent.trim()).toBe(dial);
+    expect(phoneInput(opened).value).not.toBe('');
+    opened.fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+    await settle();
+    expect(opened.calls.at(-1)).toContain(`"username":"${sent}"`);
   });
 
   it('takes the calling code of the country picked, and empties the field', async () => {

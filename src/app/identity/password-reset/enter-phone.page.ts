@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, LoadingController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -19,7 +19,10 @@ import { IdentityPoolClient } from '../auth/identity-pool-client';
 import { Country } from '../country/country';
 import { CountryPicker } from '../country/country-picker';
 import { CountryService } from '../country/country.service';
-import { internationalPhoneNumber } from '../country/international-number';
+import {
+  internationalPhoneNumber,
+  splitInternationalNumber,
+} from '../country/international-number';
 import { PhoneService } from '../country/phone.service';
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
 
@@ -45,6 +48,7 @@ export class EnterPhonePage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly loading = inject(LoadingController);
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
 
   protected readonly currentCountry = signal<Country | undefined>(undefined);
   /** The country's pattern; null shows the translated "phone number" instead. */
@@ -109,12 +113,25 @@ export class EnterPhonePage implements OnInit, OnDestroy {
     }
   }
 
-  /** The country list, France with its placeholder, then the bot check; a failure skips the rest. */
+  /**
+   * The country list, France with its placeholder (or the country of a number handed
+   * over in `phone`, filled in), then the bot check; a failure skips the rest.
+   */
   private async start(): Promise<void> {
     try {
       const france = await this.countries.getDefaultCountry();
-      this.currentCountry.set(france);
-      this.placeholder.set(await this.phones.getPhoneNumberPattern(france));
+      const given = this.route.snapshot.queryParamMap.get('phone');
+      const split = given
+        ? splitInternationalNumber(given, await this.countries.getCountries(), france)
+        : undefined;
+      const country = split?.country ?? france;
+      this.currentCountry.set(country);
+      if (split && country) {
+        this.form.controls.tel.setValue(
+          this.phones.formatPhoneNumber(split.nationalNumber, country),
+        );
+      }
+      this.placeholder.set(await this.phones.getPhoneNumberPattern(country));
       await this.recaptcha.loadRecaptcha();
     } catch (error) {
       console.error('Error fetching countries:', error);

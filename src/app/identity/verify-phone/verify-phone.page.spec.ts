@@ -334,6 +334,27 @@ describe('VerifyPhonePage', () => {
     });
   });
 
+  describe('finishing again', () => {
+    // The rider was confirmed on the first try and only the subscription failed: the
+    // service refuses to confirm a confirmed rider, so the page must not ask again.
+    it('does not confirm a rider that the first try confirmed', async () => {
+      let tries = 0;
+      const opened = await openPage({
+        process: processWith(MONTHLY, null),
+        createAbonnement: () =>
+          ++tries === 1 ? Promise.reject(new Error('Erreur du serveur')) : Promise.resolve(),
+      });
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await pasteCode(opened, '123456');
+      expect(opened.account.cyclistState().state).toBe('active');
+
+      opened.fixture.nativeElement.querySelector('.wdx-verify-finish').click();
+      await settle();
+      expect(opened.calls.filter((call) => call === 'confirm rider')).toHaveLength(1);
+      expect(opened.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(2);
+    });
+  });
+
   describe('closing the registration', () => {
     it.each([
       ['Supprimer', ['delete', 'sign out']],

@@ -143,7 +143,8 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
         this.phoneVerified.set(true);
         overlay.message = this.text('verify_phone.confirming_cyclist');
       }
-      await firstValueFrom(this.cyclists.confirmCyclist());
+      // A rider confirmed on an earlier try (or elsewhere) is not confirmed again.
+      if (this.stillUnconfirmed()) await firstValueFrom(this.cyclists.confirmCyclist());
       this.markRiderActive();
       await takeDown();
       await this.completeSubscription();
@@ -206,6 +207,12 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
   }
 
   /** The rider is active from now on, before any reload of the record. */
+  /** Unless the rider record says otherwise, the rider is taken as still unconfirmed. */
+  private stillUnconfirmed(): boolean {
+    const rider = this.account.cyclistState();
+    return !hasRecord(rider) || rider.cyclist.status === 'unconfirmed';
+  }
+
   private markRiderActive(): void {
     const rider = this.account.cyclistState();
     if (!hasRecord(rider)) return;

@@ -71,18 +71,18 @@ describe('SearchPage', () => {
     expect(shown()).toHaveLength(4);
   });
 
-  it('keeps a key typed before the term of the key before is shown', async () => {
+  it('keeps keys typed before the screen is drawn again', async () => {
     await open({ data: STORED, lastUpdate: 1 });
-    field().value = 'Bel';
-    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Bel' } }));
-    // The next key lands before the page has drawn the term of the first.
-    field().value = 'Bell';
+    field().value = 'GA';
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'GA' } }));
+    // The next key lands before change detection has run for the first one.
+    field().value = `${field().value}R`;
     await fixture.whenStable();
-    expect(field().value).toBe('Bell');
-    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Bell' } }));
+    expect(field().value).toBe('gaR');
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'gaR' } }));
     await fixture.whenStable();
-    expect(field().value).toBe('bell');
-    expect(shown()).toEqual(['Bellecour']);
+    expect(field().value).toBe('gar');
+    expect(shown()).toEqual(['Gare Part-Dieu']);
   });
 
   it('shows an empty list when nothing is stored', async () => {
