@@ -1,153 +1,240 @@
+import { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { APIRequestContext, BrowserContext } from '@playwright/test';
-
+import { endCodeOf } from '../stand-ins/rest/billing';
 import { expectAccessible } from './a11y';
-import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
+import { expect, LoggedRequest, REST_ROOT, RestStandIn, test } from './fixtures';
 import { openMapAs } from './map-view';
 
-const PARKED_PHOTO = path.join(__dirname, 'fixtures', 'identity-card.png');
-/** Card and terms, no plan, no trip, no invoice. */
-const FRESH_RIDER = '+33600000008';
+/** Card and terms, no plan and no trip yet. */
+const RIDER = '+33600000008';
+const PARKED_PHOTO = path.join(__dirname, 'fixtures', 'parked-vehicle.png');
+const NBSP = '\u00a0';
 
 interface SeededVehicle {
   id: string;
   number: number;
+  type: string;
+  boitier_model: string;
   position: { latitude: number; longitude: number };
 }
 
-/** A rentable vehicle of one type, with a position, from the seeded network. */
-async function rentable(request: APIRequestContext, type: string): Promise<SeededVehicle> {
-  const reply = await request.get(`${REST_ROOT}/vehicules?type=${type}&rentable=true&limit=20`, {
+/** A rentable vehicle of the seeded network of one type, with a position. */
+async function rentable(
+  request: APIRequestContext,
+  type: string,
+  boitier = 'standard',
+): Promise<SeededVehicle> {
+  const reply = await request.get(`${REST_ROOT}/vehicules?type=${type}&rentable=true&limit=50`, {
     headers: { program: 'corlane' },
   });
   expect(reply.ok()).toBe(true);
   const { data } = (await reply.json()) as { data: SeededVehicle[] };
-  // Every ninth vehicle has a lock box without an end code: it ends with a photo only.
   const vehicle = data.find(
-    (v) => typeof v.position?.latitude === 'number' && (type === 'scooter' || v.number % 9 !== 0),
+    (v) => v.boitier_model === boitier && typeof v.position?.latitude === 'number',
   );
-  if (!vehicle) throw new Error(`The seeded network holds no rentable ${type} with a position`);
+  if (!vehicle) throw new Error(`The seeded network holds no rentable ${type}`);
   return vehicle;
 }
 
-/** The browser stands at the vehicle, with the location shared. */
-async function standAt(context: BrowserContext, vehicle: SeededVehicle) {
+/** The browser stands at the vehicle, so that the range check has nothing to ask. */
+async function standAt(context: BrowserContext, vehicle: SeededVehicle): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(vehicle.position);
 }
 
-/** The end code of the rider's running trip, as the stand-in knows it. */
-async function endCode(request: APIRequestContext): Promise<string> {
-  const state = (await (await request.get(`${REST_CONTROL}/state`)).json()) as {
-    running_trips: { end_code: string }[];
-  };
-  return state.running_trips[0].end_code;
+/** From the map's unlock button to the started trip's congratulation page. */
+async function rentFromMap(page: Page, vehicle: SeededVehicle): Promise<Locator> {
+  await page.locator('#mainDrawer .wdx-unlock').click();
+  const numberPage = page.locator('app-bike-number');
+  await numberPage.locator('#bike-number input').pressSequentially(String(vehicle.number));
+  const start = numberPage.locator('ion-button.wdx-bike-number-start');
+  await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 10_000 });
+  await start.click();
+  await expect(page).toHaveURL(/\/trips\/congrats$/, { timeout: 15_000 });
+  return page.locator('app-trips-congrats');
 }
 
+/**
+ * Back on the map from the congratulation page, by its button or, left alone, by itself
+ * after 14 s: the drawer lists the running trip.
+ */
+async function backToPanel(
+  page: Page,
+  congrats: Locator,
+  by: 'button' | 'waiting',
+): Promise<Locator> {
+  if (by === 'button') await congrats.locator('.wdx-continue').click();
+  await expect(page).toHaveURL(/\/map$/, { timeout: by === 'button' ? 5_000 : 20_000 });
+  const panel = page.locator('#mainDrawer app-current-trips');
+  await expect(panel.locator('.wdx-trip-running')).toHaveCount(1, { timeout: 10_000 });
+  return panel;
+}
+
+const sent = (log: LoggedRequest[], method: string, pattern: RegExp) =>
+  log.filter((e) => e.method === method && pattern.test(e.path));
+
+/** Seconds of a shown duration such as "1m05s" or "7s"; -1 when it is no duration. */
+function secondsOf(text: string): number {
+  const match = /^(?:(\d+)h)?(?:(\d+)m)?(\d+)s$/.exec(text.trim());
+  if (!match) return -1;
+  const [, h = '0', m = '0', s] = match;
+  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+}
+
+const tripReads = async (rest: RestStandIn) => sent(await rest.log(), 'GET', /^\/trips$/).length;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.describe('trips from the map', () => {
-  test('a bike trip: rented by number, its code in pairs, ended from the current trips', async ({
+  test('a bike trip: rented from the map, its code in pairs, ended from the panel with a wrong then the right code', async ({
     page,
     context,
     request,
     rest,
   }) => {
-    test.setTimeout(90_000);
-    const bike = await rentable(request, 'classic');
+    const bike = await rentable(request, 'vae');
     await standAt(context, bike);
-    await openMapAs(page, request, rest, FRESH_RIDER);
+    // The page's clock is the browser's own: it runs, and the test runs it over 30 s at once.
+    await page.clock.install();
+    await openMapAs(page, request, rest, RIDER);
 
-    await page.locator('#mainDrawer .wdx-unlock').click();
-    const numberPage = page.locator('app-bike-number');
-    await numberPage.locator('#bike-number input').pressSequentially(String(bike.number));
-    const start = numberPage.locator('ion-button.wdx-bike-number-start');
-    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
-    await start.click();
-    await expect(page).toHaveURL(/\/trips\/congrats$/, { timeout: 15_000 });
-    const pin = page.locator('app-trips-congrats .wdx-pin');
-    expect((await pin.textContent())?.trim()).toMatch(/^\d{2}(\u00a0\d{2})+$/);
+    const congrats = await rentFromMap(page, bike);
+    const [created] = sent(await rest.log(), 'POST', /^\/trips$/);
+    expect(JSON.parse(created.body)).toEqual({ vehicule: bike.id, origin: 'web' });
+    const pin = congrats.locator('.wdx-pin');
+    await expect(pin).toHaveText(/^\s*\d{2}\u00a0\d{2}\u00a0\d{2}\s*$/);
+    const code = (await pin.textContent())!.trim();
+    await expectAccessible(page, 'app-trips-congrats');
 
-    // The congratulation gives way to the map, where the drawer shows the trip.
-    await expect(page).toHaveURL(/\/map$/, { timeout: 20_000 });
-    const panel = page.locator('#mainDrawer app-current-trips');
-    await expect(panel.locator('.wdx-trip-running')).toHaveCount(1, { timeout: 10_000 });
-    await expect(panel.locator('.wdx-trip-pin')).toHaveText(/\d{2}\u00a0\d{2}/);
+    const panel = await backToPanel(page, congrats, 'button');
+    const row = panel.locator('.wdx-trip-running');
+    await expect(row).toHaveAttribute('data-status', 'renting');
+    await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
+    await expect(row.locator('.wdx-trip-pin')).toHaveText(code);
+    expect(code.split(NBSP)).toHaveLength(3);
     await expectAccessible(page);
 
-    await panel.locator('.wdx-trip-help').click();
-    const dialog = page.locator('app-ending-trips');
-    await dialog.locator('.wdx-ending-code input').fill('zz99');
-    await dialog.locator('.wdx-send-code').click();
-    await expect(dialog.locator('.wdx-ending-error')).toBeVisible();
+    // The duration runs second by second on the device, between reloads.
+    const duration = row.locator('.wdx-trip-duration');
+    const shown = async () => secondsOf((await duration.textContent()) ?? '');
+    const first = await shown();
+    expect(first).toBeGreaterThanOrEqual(0);
+    await expect.poll(shown, { timeout: 5_000 }).toBeGreaterThan(first);
 
-    await dialog.locator('.wdx-ending-code input').fill(await endCode(request));
+    // Every 30 s the panel asks for the trips again.
+    const before = await tripReads(rest);
+    // The countdown is a 1 s ticker: every tick of the 30 s runs.
+    await page.clock.runFor(30_000);
+    await expect.poll(() => tripReads(rest)).toBeGreaterThan(before);
+
+    await row.locator('.wdx-trip-help').click();
+    const dialog = page.locator('ion-modal app-ending-trips');
+    await expect(dialog.locator('.wdx-ending-code')).toBeVisible();
+    await expectAccessible(page, 'ion-modal app-ending-trips');
+    const right = endCodeOf(bike.number);
+    const wrong = right === 'ZZZZ' ? 'YYYY' : 'ZZZZ';
+    const field = dialog.locator('.wdx-ending-code input');
+    await field.fill(wrong.toLowerCase());
+    await expect(field).toHaveValue(wrong);
     await dialog.locator('.wdx-send-code').click();
-    await expect(dialog).toBeHidden();
-    await expect(panel.locator('.wdx-trip-running')).toHaveCount(0, { timeout: 15_000 });
-    const ends = (await rest.log()).filter(
-      (e) => e.method === 'POST' && /termination/.test(e.path),
-    );
-    expect(ends.map((e) => e.status)).toEqual([expect.any(Number), expect.any(Number)]);
-    expect(ends[0].status).toBeGreaterThanOrEqual(400);
-    expect(ends[1].status).toBeLessThan(300);
+    await expect(dialog.locator('.wdx-ending-error')).toHaveText('Code de fin incorrect');
+    await expectAccessible(page, 'ion-modal app-ending-trips');
+
+    await field.fill(right);
+    await dialog.locator('.wdx-send-code').click();
+    await expect(dialog).toHaveCount(0);
+    const ends = sent(await rest.log(), 'POST', /^\/trips\/[^/]+\/mark_for_termination$/);
+    expect(ends.map((e) => [JSON.parse(e.body), e.status])).toEqual([
+      [{ end_code: wrong }, 400],
+      [{ end_code: right }, 200],
+    ]);
+
+    // The ended trip moves to the completed list, with the question of recommending it.
+    await expect(panel.locator('.wdx-trip-running')).toHaveCount(0, { timeout: 10_000 });
+    const done = panel.locator('.wdx-trip-ending');
+    await expect(done).toHaveCount(1);
+    await expect(done.locator('.wdx-trip-summary')).toContainText('Terminé');
+    await expect(panel.locator('.wdx-recommend-row')).toBeVisible();
+    await expectAccessible(page);
   });
 
-  test('a scooter trip: the safety message, pause and resume, the ticking panel, a photo end', async ({
+  test('a scooter trip: the safety message, a pause and its end, ended with a photo', async ({
     page,
     context,
     request,
     rest,
   }) => {
-    test.setTimeout(120_000);
+    // The congratulation page is left to move on by itself, after 14 s.
+    test.setTimeout(60_000);
     const scooter = await rentable(request, 'scooter');
     await standAt(context, scooter);
-    await openMapAs(page, request, rest, FRESH_RIDER);
+    await openMapAs(page, request, rest, RIDER);
 
-    await page.locator('#mainDrawer .wdx-unlock').click();
-    const numberPage = page.locator('app-bike-number');
-    await numberPage.locator('#bike-number input').pressSequentially(String(scooter.number));
-    await numberPage.locator('ion-button.wdx-bike-number-start').click();
-    await expect(page).toHaveURL(/\/trips\/congrats$/, { timeout: 15_000 });
-    await expect(page.locator('app-trips-congrats .wdx-scooter-message')).toBeVisible();
-    await expect(page.locator('app-trips-congrats .wdx-pin')).toHaveCount(0);
+    const congrats = await rentFromMap(page, scooter);
+    await expect(congrats.locator('.wdx-scooter-message')).toHaveText(
+      'Votre véhicule est déverrouillé, soyez prudent.',
+    );
+    await expect(congrats.locator('.wdx-pin')).toHaveCount(0);
+    await expectAccessible(page, 'app-trips-congrats');
 
-    await expect(page).toHaveURL(/\/map$/, { timeout: 20_000 });
-    const panel = page.locator('#mainDrawer app-current-trips');
+    const panel = await backToPanel(page, congrats, 'waiting');
     const row = panel.locator('.wdx-trip-running');
-    await expect(row).toHaveCount(1, { timeout: 10_000 });
-    // The duration ticks every second.
-    const duration = row.locator('.wdx-trip-duration');
-    const first = await duration.textContent();
-    await expect(duration).not.toHaveText(first!, { timeout: 3_000 });
+    await expect(row.locator('.wdx-trip-pin')).toHaveCount(0);
 
-    // The refresh button reloads the trips.
-    const tripReads = async () =>
-      (await rest.log()).filter((e) => e.method === 'GET' && e.path === '/trips').length;
-    const reads = await tripReads();
+    // The refresh button reloads the trips at once.
+    const reads = await tripReads(rest);
     await panel.locator('.wdx-trips-refresh').click();
-    await expect.poll(tripReads).toBeGreaterThan(reads);
+    await expect.poll(() => tripReads(rest)).toBeGreaterThan(reads);
 
     await row.locator('.wdx-trip-pause').click();
-    // The minute stop is confirmed first: billing goes on meanwhile.
-    await page.locator('ion-alert').getByRole('button', { name: 'Mettre en pause' }).click();
-    await expect(row.locator('.wdx-trip-resume')).toBeVisible({ timeout: 10_000 });
-    await row.locator('.wdx-trip-resume').click();
-    await expect(row.locator('.wdx-trip-pause')).toBeVisible({ timeout: 10_000 });
-    const pauses = (await rest.log()).filter((e) => /\/zarto\/trips\//.test(e.path));
-    expect(pauses.map((e) => e.path.split('/').at(-1))).toEqual(['pause', 'resume']);
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('Voulez-vous mettre en pause votre trajet ?');
+    await expectAccessible(page, 'ion-alert');
+    await confirm.locator('button', { hasText: 'Mettre en pause' }).click();
+    await expect(row).toHaveAttribute('data-status', 'pitstop', { timeout: 10_000 });
+    await expect(row.locator('.wdx-trip-lock-badge')).toBeVisible();
+    await expectAccessible(page);
 
+    await row.locator('.wdx-trip-resume').click();
+    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+    // Both go through the older trip paths, each accepted once.
+    const steps = sent(await rest.log(), 'POST', /\/(pause|resume)$/);
+    expect(steps.map((e) => [e.path.replace(/[^/]+(?=\/\w+$)/, '{id}'), e.status])).toEqual([
+      ['/zarto/trips/{id}/pause', 200],
+      ['/zarto/trips/{id}/resume', 200],
+    ]);
+
+    // A scooter has no end code: the dialog offers the photo alone.
     await row.locator('.wdx-trip-help').click();
-    const dialog = page.locator('app-ending-trips');
+    const dialog = page.locator('ion-modal app-ending-trips');
+    await expect(dialog.locator('.wdx-ending-code')).toHaveCount(0);
+    await expectAccessible(page, 'ion-modal app-ending-trips');
     await dialog.locator('.wdx-take-photo').click();
-    // The browser has no camera: the camera sheet offers a picture file instead.
-    await page.locator('pwa-camera input.select-file-button').setInputFiles(PARKED_PHOTO);
+    // The browser has no camera: the camera plugin's sheet offers a picture file instead.
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('pwa-camera-modal-instance').getByText('Choose image').click();
+    await (await chooser).setFiles(PARKED_PHOTO);
+    await expect(dialog.locator('.wdx-ending-photo')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page, 'ion-modal app-ending-trips');
     await dialog.locator('.wdx-send-photo').click();
-    await expect(dialog).toBeHidden({ timeout: 15_000 });
-    const log = await rest.log();
-    expect(log.some((e) => e.method === 'POST' && e.path === '/files' && e.status < 300)).toBe(
-      true,
+    await expect(dialog).toHaveCount(0, { timeout: 10_000 });
+
+    const after = await rest.log();
+    const [upload] = sent(after, 'POST', /^\/files$/);
+    expect(upload.status).toBe(200);
+    const [end] = sent(after, 'POST', /^\/trips\/[^/]+\/mark_for_termination$/);
+    expect(end.status).toBe(200);
+    expect(JSON.parse(end.body)).toEqual({
+      photo: expect.stringMatching(/\/files\/file_[0-9a-f]+$/),
+      latitude: String(scooter.position.latitude),
+      longitude: String(scooter.position.longitude),
+    });
+    // The photo waits for review: the trip leaves the running rows.
+    await expect(panel.locator('.wdx-trip-running')).toHaveCount(0, { timeout: 10_000 });
+    await expect(panel.locator('.wdx-trip-ending')).toHaveAttribute(
+      'data-status',
+      'termination_requested',
     );
-    const end = log.find((e) => e.method === 'POST' && /termination/.test(e.path));
-    expect(JSON.parse(end!.body)).toMatchObject({ photo: expect.stringMatching(/\S/) });
   });
 });

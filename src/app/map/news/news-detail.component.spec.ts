@@ -61,6 +61,19 @@ describe('NewsDetailComponent', () => {
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 
+  it('shows an item handed over as the modal controller does, by assignment', async () => {
+    modals = new FakeDismissibleModalController();
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ModalController, useValue: modals }],
+    });
+    const fixture = TestBed.createComponent(NewsDetailComponent);
+    Object.assign(fixture.componentInstance, { news: { id: 'n1', title: 'Boats', text: 'Soon' } });
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('h1')?.textContent?.trim()).toBe('Boats');
+    expect(host.querySelector('.wdx-news-detail-text')?.textContent?.trim()).toBe('Soon');
+  });
+
   it('closes its modal with the back button', async () => {
     const host = await render({ id: 'n1', title: 'T', text: '' });
     host.querySelector<HTMLElement>('.wdx-news-detail-back')!.click();
