@@ -16,7 +16,8 @@ import { startRest } from '../stand-ins/rest/server';
 const PORT_BASE = 4600;
 const PAGE_ROOT = 'dist/bench/browser';
 const NETWORKS = [0, 2000, 10_000] as const;
-const FLIGHT_ROUNDS = 3;
+/** Rounds of the page's three flights per network; BENCH_ROUNDS gives more for steadier figures. */
+const FLIGHT_ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 const REFRESH_PERIOD_MS = 30_000;
 const BACK_TO_BACK = 10;
 

@@ -1,5 +1,6 @@
 import { apiError } from './api-error';
 import { FaultBoard } from './faults';
+import { controlNews } from './news-control';
 import { LoggedRequest } from './request-log';
 import { Card } from './records';
 import { renderSetupIntent } from './resources/payment';
@@ -34,7 +35,7 @@ function parse(raw: string): Json | null {
  * Test controls under `/__control/`: reset, request log, faults, state, and the
  * seams other stand-ins and tests use: who unauthenticated requests speak for,
  * a confirmed card set-up, the processing of end requests, a trip put in any status,
- * a rider's limit of running trips and a vehicle put out of service.
+ * a rider's limit of running trips, a vehicle put out of service, and the news on offer.
  */
 export function control(name: string, method: string, raw: string, state: ControlState): RestReply {
   const key = `${method} ${name}`;
@@ -52,6 +53,7 @@ export function control(name: string, method: string, raw: string, state: Contro
     return ok;
   }
   if (key === 'GET state') return { status: 200, body: state.store.snapshot() };
+  if (key === 'GET news') return { status: 200, body: state.store.news };
   const body = parse(raw);
   if (body === null) return apiError(400, 'invalid_json', 'The control body is not a JSON object');
   const store = state.store;
@@ -82,6 +84,8 @@ export function control(name: string, method: string, raw: string, state: Contro
       });
       return { status: 200, body: renderSetupIntent(intent, store) };
     }
+    case 'POST news':
+      return controlNews(body, store);
     case 'POST terminations/complete':
       return { status: 200, body: { completed: settleTerminations(store, true) } };
     case 'POST trips/status': {

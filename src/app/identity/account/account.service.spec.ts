@@ -194,6 +194,15 @@ describe('AccountService', () => {
         true,
       ],
       [
+        'terms field absent',
+        {
+          state: 'active',
+          cyclist: withRegistration({ customer: card }),
+          blocked_reasons: [],
+        },
+        true,
+      ],
+      [
         'terms not validated',
         {
           state: 'active',

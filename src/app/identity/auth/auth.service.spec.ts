@@ -168,9 +168,15 @@ describe('AuthService', () => {
 
     it('signs out at once when the rider read fails, and ends signed out', async () => {
       const { service, identity, navigate } = setUp({ hasTokens: true, loaded: new Error('down') });
+      // The pool takes its time to sign out; meanwhile the watch sees the failed read too.
+      identity.signOut.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 5)));
+      await vi.waitFor(() => expect(identity.signOut).toHaveBeenCalled());
+      TestBed.tick();
       await service.sessionChecked;
-      expect(identity.signOut).toHaveBeenCalled();
-      expect(landedOn(navigate)).toContain('/map');
+      await settle();
+      // The watch and the waiting session check both answer the failure: one sign-out.
+      expect(identity.signOut).toHaveBeenCalledTimes(1);
+      expect(landedOn(navigate)).toEqual(['/map']);
       expect(service.authState().state).toBe('SignedOut');
     });
   });
@@ -217,6 +223,24 @@ describe('AuthService', () => {
       expect(account.reset).toHaveBeenCalled();
       expect(identity.signIn).toHaveBeenCalledTimes(2);
       expect(landedOn(navigate)).toEqual(['/map']);
+    });
+
+    // Each fallback signs in again; a second result that asks for a further step is no session.
+    it.each([
+      ['NotAuthorizedException', 'NotAuthorizedException'],
+      ['DeviceMetadataNotFoundException', 'DeviceMetadataNotFoundException'],
+      ['UserAlreadyAuthenticatedException', 'SignInIncompleteException'],
+    ])('after %s, refuses an unfinished second result', async (first, rejected) => {
+      const { service, identity, navigate, toasts } = setUp();
+      identity.signIn.mockRejectedValueOnce(named(first)).mockResolvedValueOnce({
+        isSignedIn: false,
+        nextStep: { signInStep: 'CONFIRM_SIGN_IN_WITH_TOTP_CODE' },
+      } as never);
+      await expect(service.signIn('+33600000001', 'x')).rejects.toMatchObject({ name: rejected });
+      expect(identity.signIn).toHaveBeenCalledTimes(2);
+      expect(service.authState().state).toBe('SignedOut');
+      expect(landedOn(navigate)).toEqual([]);
+      expect(toasts.createWithJustMessage).toHaveBeenCalledTimes(1);
     });
 
     it('shows the key itself when the device-metadata retry does not finish', async () => {

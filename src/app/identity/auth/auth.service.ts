@@ -56,6 +56,7 @@ export class AuthService {
   private readonly sentry = inject(SENTRY_SDK);
 
   private readonly state = signal<AuthState>({ state: 'SignedOut' });
+  private signingOut: Promise<void> | null = null;
   readonly authState = this.state.asReadonly();
   private readonly userPool: CognitoUserPool;
   /** The session check started at creation. */
@@ -169,7 +170,16 @@ export class AuthService {
     }
   }
 
-  async signOut(): Promise<void> {
+  /**
+   * Signs out once however many callers ask at the same time: a failed rider read is
+   * answered both by the watch and by the sign-in that waited for the read.
+   */
+  signOut(): Promise<void> {
+    this.signingOut ??= this.runSignOut().finally(() => (this.signingOut = null));
+    return this.signingOut;
+  }
+
+  private async runSignOut(): Promise<void> {
     if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
       await this.fcm.unRegisterPush();
     }

@@ -1,10 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { NewsItem } from '../../api/models/news-item';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { FakeDismissibleModalController } from '../../../testing/fake-dismissible-modals';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { MARKDOWN_LOADER, MarkdownConverter } from './markdown-loader';
 import { NewsStateService } from './news-state.service';
@@ -19,6 +21,7 @@ const loaded = (service: NewsStateService) =>
 describe('NewsStateService', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
+  let modals: FakeDismissibleModalController;
 
   function create(): NewsStateService {
     return TestBed.inject(NewsStateService);
@@ -28,9 +31,11 @@ describe('NewsStateService', () => {
   let loadMarkdown: () => Promise<MarkdownConverter>;
 
   beforeEach(() => {
+    modals = new FakeDismissibleModalController();
     loadMarkdown = () => import('./markdown').then((module) => module.markdownToSafeHtml);
     backend = setUpRestTestBed([
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+      { provide: ModalController, useValue: modals },
       { provide: MARKDOWN_LOADER, useValue: () => loadMarkdown() },
     ]);
     store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
@@ -162,5 +167,64 @@ describe('NewsStateService', () => {
     expect(error).toHaveBeenCalledWith('Error saving mandatory news state:', expect.any(Error));
     await service.saveMandatoryState();
     expect(store.data.get('mandatory')).toEqual({ state: 'not_shown' });
+  });
+
+  it('publishes an error, not a panel loading for good, when the reply cannot be applied', async () => {
+    const service = create();
+    const seen = states(service);
+    // A reply whose items are not records cannot be converted.
+    service.retrieveNews();
+    backend.expectOne(NEWS_URL).flush({ data: [null], has_more: false });
+    await loaded(service);
+    expect(seen.at(-1)?.state).toBe('error');
+  });
+
+  describe('openDetail', () => {
+    const item: NewsItem = {
+      id: 'n1',
+      title: '<p>T</p>',
+      text: '<p>x</p>',
+      priority: 'highlighted',
+    };
+
+    it('opens the item in full, at full height', async () => {
+      const service = create();
+      await service.openDetail(item, 'news');
+      expect(modals.presented).toHaveLength(1);
+      expect(modals.presented[0]).toMatchObject({
+        componentProps: { news: item },
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      });
+    });
+
+    it('marks a closed mandatory news shown, stores it and tells the map page', async () => {
+      const service = create();
+      await settle();
+      const dismissed = firstValueFrom(service.mandatoryDismissed);
+      const before = Date.now();
+      await service.openDetail(item, 'mandatory');
+      expect(service.mandatoryState().state).toBe('not_shown');
+
+      modals.closeLast();
+      await dismissed;
+      const state = service.mandatoryState();
+      expect(state).toMatchObject({ state: 'shown', lastShown: item });
+      expect(state.state === 'shown' && state.lastShownTimestamp).toBeGreaterThanOrEqual(before);
+      expect(store.data.get('mandatory')).toEqual(state);
+    });
+
+    it('changes nothing when an item opened from a card is closed, even the highlighted one', async () => {
+      const service = create();
+      await settle();
+      let told = false;
+      service.mandatoryDismissed.subscribe(() => (told = true));
+      await service.openDetail(item, 'news');
+      modals.closeLast();
+      await settle();
+      expect(told).toBe(false);
+      expect(service.mandatoryState()).toEqual({ state: 'not_shown' });
+      expect(store.data.has('mandatory')).toBe(false);
+    });
   });
 });

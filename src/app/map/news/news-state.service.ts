@@ -1,4 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { ListEnvelope } from '../../api/models/list-envelope';
@@ -11,6 +12,7 @@ import {
   MANDATORY_STORAGE_KEY,
   MandatoryNewsState,
   NEWS_STORAGE_KEY,
+  NewsOrigin,
   NewsState,
   nextMandatoryState,
 } from './news-state';
@@ -22,6 +24,7 @@ export class NewsStateService {
   private readonly storage = inject(KeyValueStore);
   private readonly environment = inject(ENVIRONMENT);
   private readonly loadMarkdown = inject(MARKDOWN_LOADER);
+  private readonly modals = inject(ModalController);
 
   private readonly state = new BehaviorSubject<NewsState>({ state: 'no_news' });
   readonly mandatoryState = signal<MandatoryNewsState>({ state: 'not_shown' });
@@ -69,6 +72,27 @@ export class NewsStateService {
         // A failed request is not an Error object; it is published as "Unknown error".
         error: (error: unknown) => this.state.next({ state: 'error', error: asError(error) }),
       });
+  }
+
+  /**
+   * Opens the item in full, at full height. Closing a mandatory news marks it shown
+   * and tells the map page; closing one opened from a card changes nothing.
+   * Completes once the detail is on screen.
+   */
+  async openDetail(item: NewsItem, origin: NewsOrigin): Promise<void> {
+    // The detail and its Markdown converter load with the first news opened.
+    const { NewsDetailComponent } = await import('./news-detail.component');
+    const modal = await this.modals.create({
+      component: NewsDetailComponent,
+      componentProps: { news: item },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    await modal.present();
+    void modal.onDidDismiss().then(() => {
+      if (origin === 'mandatory') return this.markMandatoryShown(item);
+      return undefined;
+    });
   }
 
   /** Marks the mandatory news as closed now. */

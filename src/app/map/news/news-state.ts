@@ -14,6 +14,9 @@ export type MandatoryNewsState =
       readonly lastShown?: NewsItem;
     };
 
+/** Where a news item is opened from: a card of the panel, or the map page's mandatory news. */
+export type NewsOrigin = 'news' | 'mandatory';
+
 export const NEWS_STORAGE_KEY = 'news';
 export const MANDATORY_STORAGE_KEY = 'mandatory';
 

@@ -1,0 +1,47 @@
+import { expectAccessible } from './a11y';
+import { expect, putStoredValue, storedValue, test } from './fixtures';
+import { openLanding } from './landing';
+import { signInOnPage } from './sign-in';
+
+interface StoredStations {
+  data: { id: string; name: string }[];
+}
+
+test.describe('station search', () => {
+  test('finds stored stations by name as the rider types, and a tap returns to the map', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    // A returning rider: consent answered and the app state saved at an earlier start.
+    await openLanding(page);
+    await page.goto('/assets/logo/corlane.svg');
+    await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+    await signInOnPage(page, request, '+33600000001');
+
+    await page.goto('/search-page');
+    await expect(page).toHaveURL(/\/search-page$/, { timeout: 15_000 });
+
+    const search = page.locator('app-search');
+    const results = search.locator('.wdx-search-result');
+    const stored = (await storedValue<StoredStations>(page, 'stations'))!;
+    await expect(results).toHaveCount(stored.data.length);
+    await expectAccessible(page);
+
+    await search.locator('.wdx-search-input input').pressSequentially('BELLECOUR');
+    const expected = stored.data
+      .map((s) => s.name)
+      .filter((name) => name.toLowerCase().includes('bellecour'));
+    expect(expected.length).toBeGreaterThan(1);
+    await expect(results).toHaveText(expected);
+    await expect(search.locator('.wdx-search-input input')).toHaveValue('bellecour');
+    await expectAccessible(page);
+
+    const before = (await rest.log()).length;
+    await results.nth(1).click();
+    await expect(page).toHaveURL(/\/map$/);
+    // The filter ran on the device: typing sent nothing.
+    const sent = (await rest.log()).slice(before).filter((e) => e.path.startsWith('/search'));
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonInput, IonTextarea, ModalController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AuthService } from '../../identity/auth/auth.service';
+import { FeedbackService } from './feedback.service';
+
+/** The suggestion form, in a card modal. */
+@Component({
+  selector: 'app-feedback',
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonInput, IonTextarea, IonButton],
+  templateUrl: './feedback.component.html',
+  styleUrl: './feedback.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FeedbackComponent {
+  private readonly feedback = inject(FeedbackService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly authState = inject(AuthService).authState;
+  /** The form is built once, from the sign-in state of the moment the modal opens. */
+  protected readonly askContact = this.authState().state !== 'SignedIn';
+  readonly feedbackForm = new FormGroup({
+    message: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    name: new FormControl('', {
+      nonNullable: true,
+      validators: this.askContact ? [Validators.required] : [],
+    }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: this.askContact ? [Validators.required, Validators.email] : [],
+    }),
+  });
+  protected readonly sending = signal(false);
+
+  async onSubmit(): Promise<void> {
+    if (this.feedbackForm.invalid || this.sending()) return;
+    this.sending.set(true);
+    try {
+      await this.feedback.send(
+        this.feedbackForm.getRawValue(),
+        this.authState().state === 'SignedIn',
+      );
+    } catch (error) {
+      // The form keeps what the rider wrote, to try again.
+      console.error('Feedback not sent:', error);
+      await this.toast('feedback.error', ToastType.Error);
+      return;
+    } finally {
+      this.sending.set(false);
+    }
+    await this.toast('feedback.success', ToastType.Success);
+    this.feedbackForm.reset();
+    await this.dismiss();
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  private toast(key: string, type: ToastType): Promise<void> {
+    return this.toasts
+      .createWithJustMessage(this.translate.instant(key), type)
+      .catch((error: unknown) => console.error('Could not show the toast:', error));
+  }
+}

@@ -1,0 +1,93 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { Station } from '../stations/station.model';
+import { StationWrapperService } from '../stations/station-wrapper.service';
+import { SearchPage } from './search.page';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const station = (id: string, name: string): Station => ({ id, name });
+const STORED = [
+  station('s1', 'Gare Part-Dieu'),
+  station('s2', 'Bellecour'),
+  station('s3', 'Gambetta'),
+  station('s4', 'Vaise'),
+];
+
+describe('SearchPage', () => {
+  let fixture: ComponentFixture<SearchPage>;
+  let store: MemoryKeyValueStore;
+  let navigations: { url: string; options: unknown; done: () => void }[];
+
+  async function open(stored: unknown): Promise<void> {
+    store = new MemoryKeyValueStore();
+    if (stored !== undefined) store.data.set('stations', stored);
+    navigations = [];
+    const nav = {
+      navigateForward: (url: string, options: unknown) =>
+        new Promise<boolean>((resolve) =>
+          navigations.push({ url, options, done: () => resolve(true) }),
+        ),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false }),
+        provideTranslateService(),
+        provideRouter([]),
+        { provide: KeyValueStore, useValue: store },
+        { provide: NavController, useValue: nav },
+      ],
+    });
+    fixture = TestBed.createComponent(SearchPage);
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+  }
+
+  const shown = () =>
+    [...fixture.nativeElement.querySelectorAll('.wdx-search-result')].map((item: Element) =>
+      item.textContent?.trim(),
+    );
+  const field = () =>
+    fixture.nativeElement.querySelector('.wdx-search-input') as HTMLIonSearchbarElement;
+
+  async function type(text: string): Promise<void> {
+    field().value = text;
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await fixture.whenStable();
+  }
+
+  it('lists every stored station at start, then those whose name holds the term', async () => {
+    await open({ data: STORED, lastUpdate: 1 });
+    expect(shown()).toEqual(['Gare Part-Dieu', 'Bellecour', 'Gambetta', 'Vaise']);
+    await type('GA');
+    expect(shown()).toEqual(['Gare Part-Dieu', 'Gambetta']);
+    expect(field().value).toBe('ga');
+    await type('');
+    expect(shown()).toHaveLength(4);
+  });
+
+  it('shows an empty list when nothing is stored', async () => {
+    await open(undefined);
+    expect(shown()).toEqual([]);
+    await type('ga');
+    expect(shown()).toEqual([]);
+  });
+
+  it('selects the tapped station once the map is shown, not before', async () => {
+    await open({ data: STORED, lastUpdate: 1 });
+    const selection = TestBed.inject(StationWrapperService);
+    (fixture.nativeElement.querySelectorAll('.wdx-search-result')[2] as HTMLElement).click();
+    await settle();
+    expect(navigations.map((n) => [n.url, n.options])).toEqual([['/map', { animated: false }]]);
+    expect(selection.getState()).toEqual({ state: 'no-station' });
+
+    navigations[0].done();
+    await settle();
+    expect(selection.getState()).toEqual({ state: 'station-selected', station: STORED[2] });
+  });
+});
