@@ -83,6 +83,8 @@ test.describe('account details', () => {
     await followInAppLink(page, '/account/invoices');
     const invoices = page.locator('app-invoices');
     await expect(invoices.locator('.wdx-invoices-due')).toHaveCount(1, { timeout: 15_000 });
+    // The line from the unpaid card to the dues is drawn inside the page.
+    await expect(invoices.locator('svg.leader-line')).toBeVisible();
     await expectAccessible(page, 'app-invoices');
     const opened = context.waitForEvent('page');
     await invoices.locator('.wdx-invoices-pay').click();
@@ -95,9 +97,11 @@ test.describe('account details', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(invoices.locator('.wdx-invoices-due')).toHaveCount(0);
     await expect(invoices.locator('.wdx-invoices-unpaid-card')).toHaveCount(0);
+    await expect(invoices.locator('svg.leader-line')).toBeHidden();
 
     await followInAppLink(page, '/account');
     await expect(menu.locator('.wdx-menu-card-reason')).toHaveCount(0);
+    await expect(page.locator('svg.leader-line')).toHaveCount(0);
     await expect(menu.locator('[data-row="invoices"] .wdx-summary-line')).not.toContainText(
       'impayées',
     );

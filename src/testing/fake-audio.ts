@@ -4,6 +4,7 @@ import { AudioFacility, SoundAsset } from '../app/core/platform/audio';
 export class FakeAudio implements AudioFacility {
   readonly preloaded: SoundAsset[] = [];
   readonly played: string[] = [];
+  readonly stopped: string[] = [];
   failPlay = false;
 
   assetPathOf(file: string): string {
@@ -17,5 +18,9 @@ export class FakeAudio implements AudioFacility {
   async play(assetId: string): Promise<void> {
     if (this.failPlay) throw new Error('playback refused');
     this.played.push(assetId);
+  }
+
+  async stop(assetId: string): Promise<void> {
+    this.stopped.push(assetId);
   }
 }

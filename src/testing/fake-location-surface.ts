@@ -1,7 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
 import { AppState } from '../app/core/app-state/app-state.model';
-import { ConnectorLine, ConnectorLines } from '../app/map/location/connector-line';
 import { MarkerFactory, MarkerHandle } from '../app/map/markers/map-surface';
 
 /** Element markers without a map: where each stands and whether it is on the map. */
@@ -18,22 +17,6 @@ export class FakeRiderMarkers implements MarkerFactory {
       getElement: () => element,
     };
     return handle;
-  }
-}
-
-/** Connector lines that only count what is done to them. */
-export class FakeConnectorLines implements ConnectorLines {
-  readonly lines: { shown: number; positioned: number; removed: boolean }[] = [];
-
-  async create(): Promise<ConnectorLine> {
-    const record = { shown: 0, positioned: 0, removed: false };
-    this.lines.push(record);
-    return {
-      position: () => void record.positioned++,
-      show: () => void record.shown++,
-      hide: () => undefined,
-      remove: () => void (record.removed = true),
-    };
   }
 }
 

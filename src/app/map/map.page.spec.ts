@@ -15,13 +15,10 @@ import { RentingState } from '../renting/trip.model';
 import { AppStateService } from '../core/app-state/app-state.service';
 import { AUDIO_FACILITY } from '../core/platform/audio';
 import { FakeAudio } from '../../testing/fake-audio';
-import {
-  FakeAppState,
-  FakeConnectorLines,
-  FakeRiderMarkers,
-} from '../../testing/fake-location-surface';
+import { FakeConnectorLines } from '../../testing/fake-connector-lines';
+import { FakeAppState, FakeRiderMarkers } from '../../testing/fake-location-surface';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
-import { CONNECTOR_LINES } from './location/connector-line';
+import { CONNECTOR_LINES } from '../core/platform/connector-line';
 import { RIDER_MARKER_FACTORY } from './location/rider-marker';
 import { GeolocationState } from './geolocation/geolocation-state';
 import { GeolocationService } from './geolocation/geolocation.service';

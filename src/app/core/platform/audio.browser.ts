@@ -23,4 +23,8 @@ export class BrowserAudio implements AudioFacility {
     // Browsers refuse sound before the first user gesture; the caller decides what to do.
     await sound.play();
   }
+
+  async stop(assetId: string): Promise<void> {
+    this.sounds.get(assetId)?.pause();
+  }
 }

@@ -15,4 +15,8 @@ export class DeviceAudio implements AudioFacility {
   play(assetId: string): Promise<void> {
     return NativeAudio.play({ assetId });
   }
+
+  stop(assetId: string): Promise<void> {
+    return NativeAudio.stop({ assetId });
+  }
 }

@@ -20,6 +20,8 @@ export interface AudioFacility {
   assetPathOf(file: string): string;
   preload(asset: SoundAsset): Promise<void>;
   play(assetId: string): Promise<void>;
+  /** Silences a sound that is playing; nothing when it is not. */
+  stop(assetId: string): Promise<void>;
 }
 
 export const AUDIO_FACILITY = new InjectionToken<AudioFacility>('audio', {

@@ -7,17 +7,14 @@ import { AppStateService } from '../../core/app-state/app-state.service';
 import { AUDIO_FACILITY } from '../../core/platform/audio';
 import { RentingService } from '../../renting/renting.service';
 import { FakeAudio } from '../../../testing/fake-audio';
-import {
-  FakeAppState,
-  FakeConnectorLines,
-  FakeRiderMarkers,
-} from '../../../testing/fake-location-surface';
+import { FakeConnectorLines } from '../../../testing/fake-connector-lines';
+import { FakeAppState, FakeRiderMarkers } from '../../../testing/fake-location-surface';
 import { GeolocationState } from '../geolocation/geolocation-state';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { MandatoryNewsState } from '../news/news-state';
 import { NewsStateService } from '../news/news-state.service';
 import { PageMap } from '../page/page-map';
-import { CONNECTOR_LINES } from './connector-line';
+import { CONNECTOR_LINES } from '../../core/platform/connector-line';
 import { MapLocation } from './map-location';
 import { RIDER_MARKER_FACTORY } from './rider-marker';
 
@@ -94,7 +91,7 @@ describe('MapLocation', () => {
     expect(t.markers.made).toHaveLength(1);
     expect(t.markers.made[0].element.className).toBe('myMarker myMarker__ripple');
     expect(t.markers.made[0].at).toEqual([4.8357, 45.764]);
-    expect(t.lines.lines).toEqual([{ shown: 1, positioned: 1, removed: false }]);
+    expect(t.lines.lines).toMatchObject([{ shown: 1, positioned: 1, removed: false }]);
 
     await t.location.closeDring();
     await vi.advanceTimersByTimeAsync(500);

@@ -9,7 +9,7 @@ import { GeolocationService } from '../geolocation/geolocation.service';
 import type { MarkerHandle } from '../markers/map-surface';
 import { NewsStateService } from '../news/news-state.service';
 import type { PageMap } from '../page/page-map';
-import { CONNECTOR_LINES, ConnectorLine } from './connector-line';
+import { CONNECTOR_LINES, ConnectorLine } from '../../core/platform/connector-line';
 import {
   locateClick,
   locationSteps,

@@ -6,10 +6,14 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Facture, FactureStatus } from '../../api/models/facture';
 import { ENVIRONMENT } from '../../core/environment';
+import { AUDIO_FACILITY } from '../../core/platform/audio';
+import { CONNECTOR_LINES } from '../../core/platform/connector-line';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { WINDOW_OPENER } from '../../core/platform/window-opener';
+import { FakeAudio } from '../../../testing/fake-audio';
+import { FakeConnectorLines } from '../../../testing/fake-connector-lines';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { FactureState } from './facture-state';
 import { FactureService } from './facture.service';
@@ -36,8 +40,10 @@ const invoice = (id: string, status: FactureStatus, more: Partial<Facture> = {})
   ...more,
 });
 
-function open(native = false) {
-  const state = new BehaviorSubject<FactureState>({ state: 'loading' });
+function open(native = false, held: FactureState = { state: 'loading' }) {
+  const state = new BehaviorSubject<FactureState>(held);
+  const audio = new FakeAudio();
+  const lines = new FakeConnectorLines();
   const service = { factureState: state.asObservable(), getFactures: vi.fn(async () => undefined) };
   const browser = { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
   const opener = { open: vi.fn() };
@@ -50,6 +56,8 @@ function open(native = false) {
       { provide: FactureService, useValue: service },
       { provide: IN_APP_BROWSER, useValue: browser },
       { provide: WINDOW_OPENER, useValue: opener },
+      { provide: AUDIO_FACILITY, useValue: audio },
+      { provide: CONNECTOR_LINES, useValue: lines },
       { provide: PLATFORM_INFO, useValue: { isNative: native, platform: native ? 'ios' : 'web' } },
       {
         provide: ENVIRONMENT,
@@ -66,7 +74,8 @@ function open(native = false) {
     state.next(next);
     fixture.detectChanges();
   };
-  return { fixture, host: fixture.nativeElement as HTMLElement, service, browser, opener, show };
+  const host = fixture.nativeElement as HTMLElement;
+  return { fixture, host, service, browser, opener, show, audio, lines };
 }
 
 const texts = (host: HTMLElement, selector: string) =>
@@ -165,5 +174,142 @@ describe('InvoicesPage', () => {
     fixture.componentInstance.openPdf(invoice('b', 'paid'));
     fixture.componentInstance.openPdf(invoice('c', 'paid', { pdf_url: 'javascript:alert(1)' }));
     expect(opener.open.mock.calls).toEqual([['https://pay.stripe.com/invoice/b/pdf']]);
+  });
+});
+
+describe('InvoicesPage bell and connector line', () => {
+  const withDues: FactureState = {
+    state: 'factures',
+    dues: [invoice('a', 'open')],
+    invoices: [invoice('b', 'paid')],
+    upcoming: null,
+    hasMore: false,
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('with dues: after 500 ms the bell rings and a line joins the unpaid card to the dues', async () => {
+    const { host, show, audio, lines } = open();
+    expect(audio.preloaded).toEqual([
+      {
+        assetId: 'bikebell',
+        assetPath: 'assets/audio/bikebell.mp3',
+        audioChannelNum: 1,
+        volume: 0.8,
+      },
+    ]);
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(audio.played).toEqual([]);
+    expect(lines.lines).toHaveLength(0);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(audio.played).toEqual(['bikebell']);
+    expect(lines.standing()).toHaveLength(1);
+    const [line] = lines.standing();
+    expect(line.start).toBe(host.querySelector('#DringFrom'));
+    expect(line.end).toBe(host.querySelector('#DringTo'));
+    expect(line.container).toBe(host);
+    expect(line.look).toEqual({
+      path: 'magnet',
+      color: '#0A0A0A',
+      size: 2,
+      startSocket: 'left',
+      endSocket: 'top',
+    });
+    expect(line.shown).toBe(1);
+
+    const positioned = line.positioned;
+    host.querySelector('ion-content')!.dispatchEvent(new CustomEvent('ionScroll'));
+    expect(line.positioned).toBe(positioned + 1);
+  });
+
+  it.each<[string, FactureState]>([
+    [
+      'only paid invoices',
+      {
+        state: 'factures',
+        dues: [],
+        invoices: [invoice('b', 'paid')],
+        upcoming: null,
+        hasMore: false,
+      },
+    ],
+    ['a coming invoice', { state: 'upcoming', upcoming: { amount: 1250 } }],
+    ['no invoices', { state: 'noInvoices' }],
+  ])('%s: no bell, no line', async (_case, state) => {
+    const { show, audio, lines } = open(false, withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    audio.played.length = 0;
+    show(state);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(audio.played).toEqual([]);
+    expect(lines.standing()).toHaveLength(0);
+  });
+
+  it('entering with dues held: the bell rings for them, then again with the line for the fresh ones', async () => {
+    const { show, audio, lines } = open(false, withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    // The page shows its placeholders until the fresh reply: nothing to join yet.
+    expect(audio.played).toEqual(['bikebell']);
+    expect(lines.lines).toHaveLength(0);
+
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(audio.played).toEqual(['bikebell', 'bikebell']);
+    expect(lines.standing()).toHaveLength(1);
+  });
+
+  it('a refresh hides the line; the next dues replace it with one new line', async () => {
+    const { fixture, show, lines } = open();
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.componentInstance.refresh();
+    fixture.detectChanges();
+    expect(lines.lines[0].hidden).toBe(1);
+
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(lines.lines).toHaveLength(2);
+    expect(lines.lines[0].removed).toBe(true);
+    expect(lines.standing()).toEqual([lines.lines[1]]);
+  });
+
+  it.each<[string, (page: InvoicesPage, destroy: () => void) => void]>([
+    ['left', (page) => page.ionViewWillLeave()],
+    ['destroyed', (_page, destroy) => destroy()],
+  ])('a page %s removes its line, stops the bell and rings no more', async (_case, leave) => {
+    const { fixture, show, audio, lines } = open();
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(lines.standing()).toHaveLength(1);
+
+    // A reply that arrives after leaving, and one still waiting for its delay.
+    show(withDues);
+    leave(fixture.componentInstance, () => fixture.destroy());
+    expect(lines.standing()).toHaveLength(0);
+    expect(audio.stopped).toEqual(['bikebell']);
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(audio.played).toEqual(['bikebell']);
+    expect(lines.standing()).toHaveLength(0);
+  });
+
+  it('a line still being made when the page is left is never shown', async () => {
+    const { fixture, show, lines } = open();
+    let finish: () => void = () => undefined;
+    const made = lines.create.bind(lines);
+    vi.spyOn(lines, 'create').mockImplementation(
+      (...args) => new Promise((resolve) => (finish = () => resolve(made(...args)))),
+    );
+    show(withDues);
+    await vi.advanceTimersByTimeAsync(500);
+    fixture.componentInstance.ionViewWillLeave();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines.lines).toHaveLength(1);
+    expect(lines.lines[0].shown).toBe(0);
+    expect(lines.lines[0].removed).toBe(true);
   });
 });

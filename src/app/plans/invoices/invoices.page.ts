@@ -1,8 +1,10 @@
 import { DatePipe, DOCUMENT } from '@angular/common';
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   OnInit,
   signal,
@@ -36,6 +38,7 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { WINDOW_OPENER } from '../../core/platform/window-opener';
+import { DuesBell, DuesSurface } from './dues-bell';
 import { FactureState, invoiceAmount, isAllowedInvoicePage, isWebAddress } from './facture-state';
 import { FactureService } from './facture.service';
 
@@ -70,9 +73,10 @@ export const PLACEHOLDER_ROWS = 10;
   ],
   templateUrl: './invoices.page.html',
   styleUrl: './invoices.page.scss',
+  providers: [DuesBell],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InvoicesPage implements OnInit {
+export class InvoicesPage implements OnInit, AfterViewInit {
   private readonly factures = inject(FactureService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
@@ -80,6 +84,13 @@ export class InvoicesPage implements OnInit {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  protected readonly bell = inject(DuesBell);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly surface: DuesSurface = {
+    from: () => this.host.querySelector<HTMLElement>('#DringFrom'),
+    to: () => this.host.querySelector<HTMLElement>('#DringTo'),
+    root: this.host,
+  };
 
   /** The page's own copy: loading from each refresh until the service publishes. */
   readonly pageState = signal<FactureState>({ state: 'loading' });
@@ -87,24 +98,41 @@ export class InvoicesPage implements OnInit {
   protected readonly amount = invoiceAmount;
   /** Release of the one listener that waits for the rider to come back from a payment. */
   private releaseReturn: (() => void) | null = null;
+  /** Set between leaving the page and coming back to it: no bell for a page out of sight. */
+  private left = false;
 
   constructor() {
     addIcons({ 'download-outline': downloadOutline });
     this.factures.factureState
       .pipe(takeUntilDestroyed())
       .subscribe((state) => this.pageState.set(state));
-    this.destroyRef.onDestroy(() => this.stopWaitingForReturn());
+    this.destroyRef.onDestroy(() => this.leave());
   }
 
   ngOnInit(): void {
+    this.bell.preload();
     this.refresh();
   }
 
+  ngAfterViewInit(): void {
+    this.factures.factureState.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((state) => {
+      if (!this.left) this.bell.follow(state, this.surface);
+    });
+  }
+
+  /** Back on a page kept in the stack: the dues it shows call again. */
+  ionViewWillEnter(): void {
+    if (!this.left) return;
+    this.left = false;
+    this.bell.follow(this.pageState(), this.surface);
+  }
+
   ionViewWillLeave(): void {
-    this.stopWaitingForReturn();
+    this.leave();
   }
 
   refresh(): void {
+    this.bell.hideLine();
     this.pageState.set({ state: 'loading' });
     void this.factures.getFactures();
   }
@@ -146,6 +174,12 @@ export class InvoicesPage implements OnInit {
     };
     this.document.addEventListener('visibilitychange', onVisible);
     this.releaseReturn = () => this.document.removeEventListener('visibilitychange', onVisible);
+  }
+
+  private leave(): void {
+    this.left = true;
+    this.bell.stop();
+    this.stopWaitingForReturn();
   }
 
   private stopWaitingForReturn(): void {

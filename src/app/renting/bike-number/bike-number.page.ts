@@ -29,7 +29,7 @@ import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { NearestVehiclesComponent } from '../../map/vehicles/nearest-vehicles.component';
 import { rangeKmText } from '../../map/vehicles/vehicle-display';
 import { RentingService } from '../renting.service';
-import { BIKE_BELL_ID, bikeBellAsset } from './bike-bell';
+import { BIKE_BELL_ID, bikeBellAsset } from '../../core/platform/bike-bell';
 import { digitsOf, isDigitKey, VehicleNumberLookup } from './vehicle-number-lookup';
 
 /** Rent a vehicle by the number on its frame or box. */

@@ -1,8 +1,8 @@
-import { AudioFacility, SoundAsset } from '../../core/platform/audio';
+import { AudioFacility, SoundAsset } from './audio';
 
 export const BIKE_BELL_ID = 'bikebell';
 
-/** The bell rung on the number page when the rider's position is unknown. */
+/** The app's bicycle bell, rung where the rider's attention is wanted. */
 export function bikeBellAsset(audio: AudioFacility): SoundAsset {
   return {
     assetId: BIKE_BELL_ID,

@@ -10,10 +10,31 @@ export interface ConnectorLine {
   remove(): void;
 }
 
-/** Draws connector lines; the library loads with the first line. */
+type Socket = 'top' | 'right' | 'bottom' | 'left' | 'auto';
+
+/** How a line looks where it differs from the default. */
+export interface ConnectorLineLook {
+  readonly color?: string;
+  readonly size?: number;
+  readonly path?: 'straight' | 'arc' | 'fluid' | 'magnet' | 'grid';
+  /** The side of `start` the line leaves from. */
+  readonly startSocket?: Socket;
+  /** The side of `end` the line arrives at. */
+  readonly endSocket?: Socket;
+}
+
+/**
+ * Draws connector lines; the library loads with the first line. Lines follow their
+ * elements when the window is resized.
+ */
 export interface ConnectorLines {
   /** A hidden line from `start` to `end`, its drawing moved into `container`. */
-  create(start: HTMLElement, end: HTMLElement, container: HTMLElement): Promise<ConnectorLine>;
+  create(
+    start: HTMLElement,
+    end: HTMLElement,
+    container: HTMLElement,
+    look?: ConnectorLineLook,
+  ): Promise<ConnectorLine>;
 }
 
 const COLOUR = '#5656d9';
@@ -22,10 +43,10 @@ const DRAW = { duration: 500, timing: [0.58, 0, 0.42, 1] as [number, number, num
 export const CONNECTOR_LINES = new InjectionToken<ConnectorLines>('connector lines', {
   providedIn: 'root',
   factory: () => ({
-    create: async (start, end, container) => {
+    create: async (start, end, container, look) => {
       const { default: LeaderLine } = await import('leader-line-new');
       const before = new Set(document.querySelectorAll('body > svg.leader-line'));
-      const line = new LeaderLine(start, end, { color: COLOUR, hide: true });
+      const line = new LeaderLine(start, end, { color: COLOUR, ...look, hide: true });
       // The library draws on the document's body; inside the page the line moves with it.
       const drawn = [...document.querySelectorAll('body > svg.leader-line')].find(
         (svg) => !before.has(svg),
