@@ -89,7 +89,12 @@ test.describe('map page with the position shared', () => {
     rest,
   }) => {
     await openMapAs(page, request, rest, ACTIVE_RIDER);
-    // The page flies to the rider once, 2 s after its creation; then the view is ours.
+    const opened = await page.evaluate(() => performance.now());
+    // The page flies to the rider once, 2 s after its creation, if the position is known by
+    // then; once that moment has passed the view is ours, and the locate button flies there.
+    await expect(page.locator('#myMarker')).toBeAttached({ timeout: 10_000 });
+    await page.waitForFunction((at) => performance.now() > at, opened + 2_000);
+    await page.locator('app-map-buttons .wdx-locate').click();
     await riderAtCentre(page);
     await zoomOutToMarkers(page);
     // The pins' pictures as short fingerprints, in no particular order.
