@@ -118,6 +118,24 @@ test.describe('map page with the position shared', () => {
     await expect.poll(pictures).not.toBe(boats);
   });
 
+  test("the help list calls, mails with the rider's identifiers, and leads to support", async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    const help = page.locator('app-map-buttons .wdx-help');
+    await help.locator('ion-fab-button').first().click();
+    await expect(help.locator('.wdx-help-call a')).toHaveAttribute('href', 'tel:+33400000000');
+    await expect(help.locator('.wdx-help-mail a')).toHaveAttribute(
+      'href',
+      /^mailto:support@corlane\.example\?subject=Demande%20SAV&body=.*%0D%0Acyc_seeded%0D%0ACamille%20Martin%0D%0A%2B33600000001%0D%0A\w+$/,
+    );
+    await expectAccessible(page);
+    await help.locator('.wdx-help-chat').click();
+    await expect(page).toHaveURL(/\/account\/support$/);
+  });
+
   test('a problem reported on a vehicle found by search reaches the stand-in', async ({
     page,
     request,

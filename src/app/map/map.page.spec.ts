@@ -5,10 +5,13 @@ import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
+import { FaqService } from '../api/faq/faq.service';
+import { Cyclist } from '../api/models/cyclist';
 import { NewsItem } from '../api/models/news-item';
 import { Station } from '../api/models/station';
 import { ENVIRONMENT } from '../core/environment';
 import { KeyValueStore } from '../core/platform/key-value-store';
+import { AccountService } from '../identity/account/account.service';
 import { AuthService } from '../identity/auth/auth.service';
 import { RentingService } from '../renting/renting.service';
 import { RentingState } from '../renting/trip.model';
@@ -110,6 +113,9 @@ interface Harness {
   dismissed: Subject<void>;
   openDetail: ReturnType<typeof vi.fn>;
   location: MapLocation;
+  rider: ReturnType<typeof signal<Cyclist | null>>;
+  /** Lets the support data's read of the programme finish, when it was held back. */
+  releaseSupportRead: () => void;
   sheets: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
 }
 
@@ -125,13 +131,43 @@ class OpenSheet {
   }
 }
 
+/** A store whose first read of the programme (the support data's, made first) can be held. */
+class HeldStore extends MemoryKeyValueStore {
+  private held: Promise<void> | null = null;
+  release = () => undefined as void;
+
+  hold(): void {
+    this.held = new Promise<void>((resolve) => (this.release = resolve));
+  }
+
+  override async get<T>(key: string): Promise<T | null> {
+    const held = key === 'program' ? this.held : null;
+    if (held) {
+      this.held = null;
+      await held;
+    }
+    return super.get<T>(key);
+  }
+}
+
 async function openPage(
-  options: { mandatory?: NewsItem; stations?: Station[]; openSheet?: OpenSheet } = {},
+  options: {
+    mandatory?: NewsItem;
+    stations?: Station[];
+    openSheet?: OpenSheet;
+    holdSupportRead?: boolean;
+  } = {},
 ) {
   const map = new FakePageMap();
   const markers = new FakeMapService();
-  const store = new MemoryKeyValueStore();
-  store.data.set('program', { position: { latitude: 45.764, longitude: 4.8357 } });
+  const store = new HeldStore();
+  if (options.holdSupportRead) store.hold();
+  store.data.set('program', {
+    id: 'pr_9',
+    position: { latitude: 45.764, longitude: 4.8357 },
+    config: { hotline: { email: 'help@corlane.example', phone_number: '+33400000000' } },
+  });
+  const rider = signal<Cyclist | null>(null);
   store.data.set('stations', { data: options.stations ?? [BELLECOUR], lastUpdate: 1 });
   store.data.set('zones', { data: [], has_more: false });
   let refreshCount = 0;
@@ -194,6 +230,17 @@ async function openPage(
         },
       },
       { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
+      { provide: FaqService, useValue: {} },
+      {
+        provide: AccountService,
+        useValue: {
+          getCurrentCyclist: () => {
+            const cyclist = rider();
+            if (!cyclist) throw new Error('No cyclist available');
+            return cyclist;
+          },
+        },
+      },
       {
         provide: ModalController,
         useValue: {
@@ -237,6 +284,8 @@ async function openPage(
     openDetail,
     sheets,
     location,
+    rider,
+    releaseSupportRead: () => store.release(),
   };
   return harness;
 }
@@ -406,6 +455,64 @@ describe('MapPage', () => {
         expect.objectContaining({ center: [4.832, 45.757], zoom: 18, pitch: 0, bearing: 0 }),
       ]);
       await h.page.ionViewWillLeave();
+    });
+  });
+
+  describe('the help list', () => {
+    const WARNING = '%20MERCI%20DE%20NE%20PAS%20MODIFIER%20LES%20INFORMATIONS%20CI-DESSOUS%20';
+    const HEAD = `mailto:help@corlane.example?subject=Demande%20SAV&body=%0D%0A%0D%0A${'-'.repeat(43)}%0D%0A${WARNING}`;
+    const ANA = { id: 'cy_1', name: 'Ana', phone_number: 'x' } as Cyclist;
+    const helpButton = (selector: string) =>
+      document.querySelector(`app-map-buttons .wdx-help ${selector}`) as HTMLIonFabButtonElement;
+    const mailHref = () => helpButton('.wdx-help-mail')?.href;
+
+    async function render() {
+      TestBed.tick();
+      await vi.advanceTimersByTimeAsync(0);
+      TestBed.tick();
+    }
+
+    it.each<[string, Cyclist | null, string]>([
+      [
+        'a rider',
+        { id: 'cy_1', name: 'Ana' } as Cyclist,
+        `${HEAD}%0D%0Acy_1%0D%0AAna%0D%0A%0D%0Apr_9`,
+      ],
+      [
+        'a rider whose name would add a recipient',
+        { id: 'cy_1', name: 'A&cc=x@y.z' } as Cyclist,
+        `${HEAD}%0D%0Acy_1%0D%0AA%26cc%3Dx%40y.z%0D%0A%0D%0Apr_9`,
+      ],
+      ['no rider record', null, `${HEAD}%0D%0A%20Utilisateur%20non%20enregistr%C3%A9`],
+    ])('mails the hotline with the identifiers of %s', async (_case, cyclist, link) => {
+      const h = await openPage();
+      h.rider.set(cyclist);
+      await render();
+      expect(mailHref()).toBe(link);
+      expect(helpButton('.wdx-help-call').href).toBe('tel:+33400000000');
+    });
+
+    it('follows the rider signing in after the page opened', async () => {
+      const h = await openPage();
+      await render();
+      expect(mailHref()).toContain('Utilisateur%20non%20enregistr');
+      h.rider.set(ANA);
+      await render();
+      expect(mailHref()).toBe(`${HEAD}%0D%0Acy_1%0D%0AAna%0D%0Ax%0D%0Apr_9`);
+    });
+
+    it('offers "#" until the support data has read the programme, the link once the list opens again', async () => {
+      const h = await openPage({ holdSupportRead: true });
+      h.rider.set(ANA);
+      await render();
+      expect(mailHref()).toBe('#');
+      h.releaseSupportRead();
+      await vi.advanceTimersByTimeAsync(0);
+      helpButton(
+        'ion-fab-button:not(.wdx-help-call):not(.wdx-help-mail):not(.wdx-help-chat)',
+      ).click();
+      await render();
+      expect(mailHref()).toBe(`${HEAD}%0D%0Acy_1%0D%0AAna%0D%0Ax%0D%0Apr_9`);
     });
   });
 });

@@ -16,6 +16,7 @@ import { IonContent, IonRouterOutlet, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 
+import { SupportService } from '../account/support/support.service';
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../api/stored-program';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { AuthService } from '../identity/auth/auth.service';
@@ -75,6 +76,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly location = inject(MapLocation);
   private readonly destroyRef = inject(DestroyRef);
+  // Created with the page, so that it has read the programme by the time the help list opens.
+  private readonly support = inject(SupportService);
 
   protected readonly authState = inject(AuthService).authState;
   protected readonly mandatoryState = this.newsState.mandatoryState;
@@ -86,6 +89,14 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly dringOpen = this.location.dringOpen;
   protected readonly locateLook = computed(() => locateLook(this.location.geolocationState()));
   protected readonly reportDisabled = computed(() => this.authState().state === 'SignedOut');
+  /** Bumped each time the help list opens, so that its mail link is built again then. */
+  private readonly helpOpened = signal(0);
+  /** The support mail link for the rider on hand; follows the rider record as it changes. */
+  protected readonly mailLink = computed(() => {
+    this.programRecord();
+    this.helpOpened();
+    return this.support.generateSupportMailtoLink();
+  });
   private program: StoredProgram | null = null;
   private map: PageMap | null = null;
   private rentingState: RentingState = { state: 'loading' };
@@ -220,6 +231,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   protected onLocate(): void {
     this.location.handleLocationButtonClick().catch((error: unknown) => console.error(error));
+  }
+
+  protected onHelp(): void {
+    this.helpOpened.update((count) => count + 1);
   }
 
   protected onShare(): void {

@@ -30,12 +30,14 @@ export class MapButtonsComponent {
   readonly reportDisabled = input(true);
   /** The programme record once it is read; the help and filter lists wait for it. */
   readonly program = input<Program | null>(null);
-  /** The support mail link, or null while there is none to offer. */
-  readonly mailLink = input<string | null>(null);
+  /** The support mail link; "#" (a link that goes nowhere) until the support data is read. */
+  readonly mailLink = input('#');
 
   readonly locate = output<void>();
   readonly report = output<void>();
   readonly filter = output<string>();
+  /** The help list is opened: its links are taken afresh. */
+  readonly help = output<void>();
 
   protected readonly all = VehicleTypeFilter.All;
   protected readonly callLink = computed(
