@@ -23,7 +23,15 @@ test.describe('account menu', () => {
     await expect(menu.locator('.wdx-menu-plans')).toBeVisible();
     await expect(menu.locator('.wdx-menu-logout')).toHaveCount(0);
     await expectAccessible(page, 'app-menu');
+    // Scanned once on screen: colours measured while the sheet still fades in are not its own.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await menu.locator('.wdx-menu-plans').click();
+    await presented;
     const picker = page.locator('app-forfaits');
     await expect(picker.locator('ion-title')).toHaveText('Forfaits disponibles');
     await expect(picker.locator('.wdx-forfait-card')).not.toHaveCount(0);

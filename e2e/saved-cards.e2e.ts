@@ -23,7 +23,15 @@ test.describe('saved cards', () => {
     await expectAccessible(page);
 
     // The default card's menu offers nothing.
+    // Escape closes the menu once it is on screen, not while it is still opening.
+    const presented = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionPopoverDidPresent', () => resolve(), { once: true }),
+        ),
+    );
     await visa.locator('.wdx-card-menu').click();
+    await presented;
     const menu = page.locator('ion-popover .wdx-card-actions');
     await expect(menu.locator('.wdx-card-delete')).toHaveAttribute('aria-disabled', 'true');
     await page.keyboard.press('Escape');

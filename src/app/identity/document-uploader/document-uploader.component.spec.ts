@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ApplicationRef, ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -347,26 +347,10 @@ describe('DocumentUploaderComponent', () => {
         (button) => button.textContent?.trim() === text,
       )!;
 
-    /**
-     * Resolves once `ready` holds, checked again at every change of the document (the
-     * chooser renders its buttons after it opens), never on a clock of its own.
-     */
-    function whenDocument(ready: () => boolean): Promise<void> {
-      return new Promise((resolve) => {
-        const check = () => {
-          TestBed.inject(ApplicationRef).tick();
-          if (!ready()) return;
-          observer.disconnect();
-          resolve();
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        check();
-      });
-    }
-
     /** The chooser's own event, once. */
-    function sheetEvent(name: 'ionActionSheetDidDismiss'): Promise<void> {
+    function sheetEvent(
+      name: 'ionActionSheetDidPresent' | 'ionActionSheetDidDismiss',
+    ): Promise<void> {
       return new Promise((resolve) =>
         document.addEventListener(name, () => resolve(), { once: true }),
       );
@@ -374,8 +358,11 @@ describe('DocumentUploaderComponent', () => {
 
     async function openChooser(): Promise<void> {
       await render('passport');
+      const presented = sheetEvent('ionActionSheetDidPresent');
       uploadButton(DocumentSide.FRONT).click();
-      await whenDocument(() => sheetButton('Camera') !== undefined && sheet().isOpen);
+      await fixture.whenStable();
+      await presented;
+      expect(sheet().isOpen).toBe(true);
     }
 
     it('offers Camera, Gallery and Cancel, in English whatever the language', async () => {
