@@ -24,7 +24,9 @@ const groups = new Set(Object.values(files).flatMap((tree) => Object.keys(tree))
  * Literals of the code that look like keys of a group of the language files but are not
  * keys, each with the reason. Keep it short: a new entry is a sign the collector is loose.
  */
-const NOT_KEYS: Readonly<Record<string, string>> = {};
+const NOT_KEYS: Readonly<Record<string, string>> = {
+  'forfait.plan': 'the expansion the subscription list asks the REST service for',
+};
 
 function leaves(tree: Tree, prefix = ''): [string, unknown][] {
   return Object.entries(tree).flatMap(([name, value]) =>
@@ -114,9 +116,11 @@ describe('the keys the app uses', () => {
   });
 
   it('leave out only literals the app still holds and that are no keys', () => {
-    const seen = new Set(appKeyUses().map((use) => use.key));
+    const code = sources('src/app').map((path) => readFileSync(path, 'utf8'));
     const stale = Object.keys(NOT_KEYS).filter(
-      (literal) => !seen.has(literal) || Object.values(files).some((tree) => text(tree, literal)),
+      (literal) =>
+        !code.some((source) => source.includes(`'${literal}'`)) ||
+        Object.values(files).some((tree) => text(tree, literal) !== undefined),
     );
     expect(stale).toEqual([]);
   });
