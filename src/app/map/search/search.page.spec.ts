@@ -71,6 +71,20 @@ describe('SearchPage', () => {
     expect(shown()).toHaveLength(4);
   });
 
+  it('keeps keys typed before the screen is drawn again', async () => {
+    await open({ data: STORED, lastUpdate: 1 });
+    field().value = 'GA';
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'GA' } }));
+    // The next key lands before change detection has run for the first one.
+    field().value = `${field().value}R`;
+    await fixture.whenStable();
+    expect(field().value).toBe('gaR');
+    field().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'gaR' } }));
+    await fixture.whenStable();
+    expect(field().value).toBe('gar');
+    expect(shown()).toEqual(['Gare Part-Dieu']);
+  });
+
   it('shows an empty list when nothing is stored', async () => {
     await open(undefined);
     expect(shown()).toEqual([]);
