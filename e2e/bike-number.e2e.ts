@@ -1,7 +1,8 @@
 import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, putStoredValue, REST_ROOT, RestStandIn, test } from './fixtures';
+import { expect, REST_ROOT, RestStandIn, test } from './fixtures';
+import { afterFirstStart } from './landing';
 import { signInBeforeStart } from './sign-in';
 
 /** Card and terms, no plan, no trip, no invoice. */
@@ -51,14 +52,7 @@ async function openNumberPage(page: Page, request: APIRequestContext, phone: str
  * the rider signed in. The store exists only once the app has run.
  */
 async function returningRider(page: Page, request: APIRequestContext, phone: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  const sheet = page.locator('#wdx-cookies-modal');
-  await sheet.locator('.wdx-cookies-manage').click();
-  await sheet.locator('.wdx-cookies-accept').click();
-  await expect(sheet).toBeHidden();
-  await page.goto('/assets/logo/corlane.svg');
-  await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+  await afterFirstStart(page);
   return signInBeforeStart(page, request, phone);
 }
 

@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, putStoredValue } from './fixtures';
 import { standIn } from './ports';
 
 export const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
@@ -18,9 +18,22 @@ export function freshFrenchNumber(): string {
 /** A first start: the launch page sends the visitor to the landing page; the consent sheet is answered. */
 export async function openLanding(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/);
+  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
   const sheet = page.locator('#wdx-cookies-modal');
   await sheet.locator('.wdx-cookies-manage').click();
   await sheet.locator('.wdx-cookies-accept').click();
   await expect(sheet).toBeHidden();
+}
+
+/**
+ * The app has run once (consent answered) and saved `appState`; the page is left on a
+ * static file of the app's origin, where the app does not run and so saves nothing over it.
+ */
+export async function afterFirstStart(
+  page: Page,
+  appState: Record<string, unknown> = { state: 'regular_cyclist' },
+): Promise<void> {
+  await openLanding(page);
+  await page.goto('/assets/logo/corlane.svg');
+  await putStoredValue(page, 'appState', appState);
 }

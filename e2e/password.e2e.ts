@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, putStoredValue, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { afterFirstStart, openLanding } from './landing';
 import { identityTokens, signInBeforeStart } from './sign-in';
 import { standIn } from './ports';
 
@@ -28,16 +29,6 @@ async function passwordWorks(request: APIRequestContext, password: string): Prom
     () => true,
     () => false,
   );
-}
-
-/** A first start: the launch page sends the visitor to the landing page; the consent sheet is answered. */
-async function openLanding(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
-  const sheet = page.locator('#wdx-cookies-modal');
-  await sheet.locator('.wdx-cookies-manage').click();
-  await sheet.locator('.wdx-cookies-accept').click();
-  await expect(sheet).toBeHidden();
 }
 
 /** Types the code as a rider does: a tap on the first slot, then the digits. */
@@ -113,9 +104,7 @@ test.describe('password reset and change', () => {
     rest: _reset,
   }) => {
     // A returning rider: the app has run once, then starts signed in.
-    await openLanding(page);
-    await page.goto('/assets/logo/corlane.svg');
-    await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+    await afterFirstStart(page);
     await signInBeforeStart(page, request, RIDER, OLD_PASSWORD);
     await page.goto('/account/change-password');
     const form = page.locator('app-change-password');

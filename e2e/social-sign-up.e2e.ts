@@ -3,6 +3,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { SOCIAL_ACCOUNTS } from '../stand-ins/identity/social-accounts';
 import { test, expect } from './fixtures';
 import { openLanding } from './landing';
+import { acceptTermsAndAddCard, uploadFront } from './onboarding-steps';
 import { APP_ORIGIN, standIn } from './ports';
 
 const IDENTITY_CONTROL = `${standIn('identity')}/__control`;
@@ -106,6 +107,62 @@ test.describe('Google sign-up', () => {
       );
     });
   }
+
+  test('a Google rider who comes back goes straight through, and the SMS step has the number', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openLanding(page);
+    await startGoogleSignIn(page);
+    await page.locator('ion-input.wdx-tel input').fill('06 12 34 56 78');
+    await page.locator('ion-button.wdx-continue').click();
+    await expect(page).toHaveURL(/\/payment-method/);
+
+    // The rental service links the identity to the new rider and gives it the number.
+    const users: { username: string; attributes: Record<string, string> }[] = await (
+      await request.get(`${IDENTITY_CONTROL}/users`)
+    ).json();
+    const google = users.find((user) => user.username === SOCIAL_ACCOUNTS.Google.username);
+    expect(google?.attributes).toMatchObject({
+      phone_number: '+33612345678',
+      phone_number_verified: 'false',
+      'custom:user': expect.stringMatching(/^cyc_/),
+    });
+
+    // Signed out on this device, then the same provider again.
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/landing$/);
+    await startGoogleSignIn(page);
+    await expect(page).toHaveURL(/\/payment-method/);
+    const created = (await rest.log()).filter(
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/cyclists'),
+    );
+    expect(created).toHaveLength(1);
+
+    // On to the SMS step: terms and card through the service, then the documents.
+    test.setTimeout(60_000);
+    const idToken = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('.idToken'));
+      return key ? localStorage.getItem(key) : null;
+    });
+    await acceptTermsAndAddCard(request, idToken as string);
+    await page.goto('/launch');
+    await expect(page).toHaveURL(/\/kyc\?onboarding=true$/, { timeout: 15_000 });
+    for (const code of ['identity_card', 'driving_license']) await uploadFront(page, code);
+    await page.locator('app-kyc .wdx-kyc-submit').click();
+    await expect(page).toHaveURL(/\/verify-phone$/, { timeout: 15_000 });
+    await expect(page.locator('app-verify-phone')).toContainText('+33612345678');
+    const sent: { action: string; status: number }[] = await (
+      await request.get(`${IDENTITY_CONTROL}/log`)
+    ).json();
+    expect(
+      sent
+        .filter((entry) => entry.action === 'GetUserAttributeVerificationCode')
+        .map((e) => e.status),
+    ).toEqual([200]);
+  });
 
   test('a return link opened without a sign-in started here is refused; after a start it is taken', async ({
     page,

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { expect, putStoredValue, storedValue, test } from './fixtures';
-import { openLanding } from './landing';
+import { expect, storedValue, test } from './fixtures';
+import { afterFirstStart } from './landing';
 import { signInOnPage } from './sign-in';
 
 interface StoredStations {
@@ -14,9 +14,7 @@ test.describe('station search', () => {
     rest,
   }) => {
     // A returning rider: consent answered and the app state saved at an earlier start.
-    await openLanding(page);
-    await page.goto('/assets/logo/corlane.svg');
-    await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+    await afterFirstStart(page);
     await signInOnPage(page, request, '+33600000001');
 
     await page.goto('/search-page');

@@ -1,7 +1,8 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
-import { expect, putStoredValue, REST_ROOT, storedValue, test } from './fixtures';
+import { expect, REST_ROOT, storedValue, test } from './fixtures';
+import { afterFirstStart } from './landing';
 import { signInOnPage } from './sign-in';
 
 const RIDER = '+33600000001';
@@ -9,15 +10,7 @@ const NBSP = '\u00a0';
 
 /** A first start answered once (consent sheet), then a regular rider signed in. */
 async function regularRiderSignedIn(page: Page, request: APIRequestContext): Promise<string> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/);
-  const sheet = page.locator('#wdx-cookies-modal');
-  await sheet.locator('.wdx-cookies-manage').click();
-  await sheet.locator('.wdx-cookies-accept').click();
-  await expect(sheet).toBeHidden();
-  // The app saves its state when the page unloads: change it from a page without the app.
-  await page.goto('/assets/logo/corlane.svg');
-  await putStoredValue(page, 'appState', { state: 'regular_cyclist', trip_started: 4 });
+  await afterFirstStart(page, { state: 'regular_cyclist', trip_started: 4 });
   return (await signInOnPage(page, request, RIDER)).idToken;
 }
 

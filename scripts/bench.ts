@@ -190,7 +190,7 @@ async function measure(browser: Browser, count: number): Promise<NetworkFigures>
 }
 
 async function main(): Promise<void> {
-  const built = spawnSync('npx', ['ng', 'build', 'bench'], { stdio: 'inherit' });
+  const built = spawnSync('npx', ['ng', 'build', '--configuration', 'bench'], { stdio: 'inherit' });
   if (built.status !== 0) throw new Error('the bench page did not build');
   const pageServer = await servePage(PORT_BASE);
   const browser = await chromium.launch({

@@ -56,6 +56,20 @@ export async function startStandIns(
           withoutToken: options.untokenedActsAsRider ? 'acting-rider' : 'nobody',
         }),
         onStore: (current) => (restStore = current),
+        // The pool's users and the rider records belong together: one reset puts back both.
+        onReset: () => identity.pool.reset(),
+        // As the rental service does on its side: the identity a rider was created for
+        // learns the rider and the number (to be verified), so a Google or Apple rider
+        // goes straight through on the next visit.
+        onRiderCreated: (rider) => {
+          const user = rider.cognito ? identity.pool.users.byUsername(rider.cognito) : undefined;
+          if (!user) return;
+          if (user.attributes.get('phone_number') !== rider.phone_number) {
+            user.attributes.set('phone_number', rider.phone_number);
+            user.attributes.set('phone_number_verified', 'false');
+          }
+          user.attributes.set('custom:user', rider.id);
+        },
       }),
     );
     servers.push(await startMapStyle(portOf('mapStyle', base)));
@@ -81,6 +95,7 @@ if (process.argv[1]?.endsWith('start.ts')) {
         `identity pool at ${at('identity')}, auth host at ${at('authHost')}, bot check at ${at('botCheck')}`,
       );
       console.log(`map style at ${at('mapStyle')}/styles/corlane.json`);
+      console.log(`crash reports at ${at('crashReports')} (GET /__control/envelopes)`);
       const stop = () => running.close().then(() => process.exit(0));
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);

@@ -61,7 +61,6 @@ export class MapBench {
       .create(container, { center: CENTRE, zoom: 18, pitch: 60, bearing: 0 });
     this.map = map;
     this.maps.setMap(map as unknown as MapSurface);
-    map.on('move', () => undefined);
     await new Promise<void>((resolve) => map.once('load', () => resolve()));
     map.resize();
     await this.idle();

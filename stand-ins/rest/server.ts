@@ -6,7 +6,7 @@ import { control, ControlState } from './control';
 import { FaultBoard } from './faults';
 import { programRefusal } from './program-header';
 import { pickHeaders } from './request-log';
-import { Identify, registerResources } from './resources';
+import { Identify, registerResources, RiderCreated } from './resources';
 import { RestReply, Router } from './router';
 import { RestStore } from './store';
 import { VERSION_ROOT } from './version-root';
@@ -20,6 +20,10 @@ export interface RestStandInOptions {
   readonly identify?: Identify;
   /** Hands over the current store (a reset replaces it), for services that act on it in-process. */
   readonly onStore?: (current: () => RestStore) => void;
+  /** Called on every reset, to put services that share the store's riders back too. */
+  readonly onReset?: () => void;
+  /** Told of every rider record that `POST /cyclists` creates for an identity. */
+  readonly onRiderCreated?: RiderCreated;
 }
 
 /** Bodies above this are refused unread (an 8 MB file is about 11 MB of base64). */
@@ -52,10 +56,11 @@ export async function startRest(port: number, options: RestStandInOptions = {}):
       this.store = new RestStore(storeOptions);
       this.faults.clear();
       this.log = [];
+      options.onReset?.();
     },
   };
   const router = new Router();
-  registerResources(router, () => state.store, options.identify);
+  registerResources(router, () => state.store, options.identify, options.onRiderCreated);
   options.onStore?.(() => state.store);
 
   return listen(

@@ -3,6 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../core/environment';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { StationWrapperService } from '../map/stations/station-wrapper.service';
+import { StoredStations } from '../map/stations/station-state';
+import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { restControl, standInEnvironment } from '../../testing/stand-in-environment';
 import { ProgramsService } from './programs/programs.service';
 import { SearchService } from './search/search.service';
@@ -40,24 +44,20 @@ describe('network clients against the REST stand-in', () => {
       providers: [
         provideHttpClient(withFetch()),
         { provide: ENVIRONMENT, useValue: standInEnvironment },
+        { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       ],
     });
   });
 
-  it('pages through every station, 100 at a time', async () => {
-    const stations = TestBed.inject(StationsService);
-    const seen: Station[] = [];
-    let startingAfter: string | undefined;
-    for (;;) {
-      const page = await firstValueFrom(
-        stations.listStation({ program, liveMode: false, limit: 100, startingAfter }),
-      );
-      seen.push(...page.data);
-      if (!page.has_more || page.data.length === 0) break;
-      startingAfter = page.data[page.data.length - 1].id;
-    }
-    expect(seen.length).toBe(300);
-    expect(new Set(seen.map((station) => station.id)).size).toBe(300);
+  it('refreshes the stations page by page, 100 at a time, and stores the whole list once', async () => {
+    const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
+    const writes = vi.spyOn(store, 'set');
+    await TestBed.inject(StationWrapperService).refreshStations(true);
+    const stored = store.data.get('stations') as StoredStations;
+    expect(stored.data.length).toBe(300);
+    expect(new Set(stored.data.map((station: Station) => station.id)).size).toBe(300);
+    expect(stored.lastUpdate).toBeGreaterThan(Date.now() - 60_000);
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it("answers the launch page's programme and zone requests", async () => {

@@ -39,6 +39,7 @@ const vehicle: Vehicle = {
 const at = (latitude: number, longitude: number): GeolocationState => ({
   state: 'live_position',
   position: { coords: { latitude, longitude } },
+  watchId: 'watch-1',
 });
 /** About 300 m north of the vehicle. */
 const farAway = at(45.7527, 4.85);

@@ -23,19 +23,12 @@ import { RECOMMENDATION_TTL } from './recommendations/recommendation-memory';
 import { RentingFeedbackService } from './renting-feedback.service';
 import { currentTripsQueries } from './start/current-trips-query';
 import { GEOLOCATION_STATES, GeolocationState, OPEN_PUSH_CONSENT } from './start/neighbour-seams';
+import { positionOf } from '../map/geolocation/geolocation-state';
 import { distanceToVehicle, rangeQuestion } from './start/range-check';
 import { isActiveOver24Hours, isActiveOverThreeHours, nowInSeconds } from './trip-age';
 import { EndPosition, RentingState } from './trip.model';
 
 const START_FAILURE_TOAST_MS = 3_000;
-
-/** The rider's position in a geolocation state, when it holds one. */
-export function positionOf(state: GeolocationState | undefined): LatLng | null {
-  if (state?.state !== 'live_position' && state?.state !== 'unique_position') return null;
-  if (!state.position) return null;
-  const { latitude, longitude } = state.position.coords;
-  return { latitude, longitude };
-}
 
 /**
  * The rider's trips and the start of new ones. Publishes the current and just-finished

@@ -8,12 +8,13 @@ import { registerNetwork } from './network';
 import { registerPasses } from './passes';
 import { registerPayment } from './payment';
 import { registerPlans } from './plans';
-import { registerRiders } from './riders';
+import { registerRiders, RiderCreated } from './riders';
 import { registerTripEnding } from './trip-ending';
 import { registerTrips } from './trips';
 import { registerUploads } from './uploads';
 
 export type { Identify } from './context';
+export type { RiderCreated } from './riders';
 
 /**
  * The rider a request speaks for. Until identity tokens are checked, every request
@@ -28,10 +29,11 @@ export function registerResources(
   router: Router,
   store: () => RestStore,
   identify: Identify = riderOf,
+  onRiderCreated?: RiderCreated,
 ): void {
   const resources = new Resources(router, store, identify);
   registerNetwork(resources);
-  registerRiders(resources);
+  registerRiders(resources, onRiderCreated);
   registerTrips(resources);
   registerTripEnding(resources);
   registerContent(resources);

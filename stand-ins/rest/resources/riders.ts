@@ -60,8 +60,11 @@ function requestDeletion(rider: Rider, store: RestStore): RestReply | null {
   return null;
 }
 
+/** A rider record just made for an identity (its `cognito`). */
+export type RiderCreated = (rider: Rider) => void;
+
 /** Rider records, the registration in the programme, the older user record. */
-export function registerRiders(resources: Resources): void {
+export function registerRiders(resources: Resources, onRiderCreated?: RiderCreated): void {
   resources
     .rider('GET', '/cyclists', ({ query }, rider, store) => ({
       status: 200,
@@ -110,6 +113,7 @@ export function registerRiders(resources: Resources): void {
         email: fields['email'],
         cognito: fields['cognito'],
       });
+      onRiderCreated?.(rider);
       return { status: 200, body: renderCyclist(rider, store, expansionsOf(request.query)) };
     })
     .rider('DELETE', '/cyclists', ({ query }, rider, store) => {

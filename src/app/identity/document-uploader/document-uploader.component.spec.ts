@@ -174,6 +174,30 @@ describe('DocumentUploaderComponent', () => {
       },
     );
 
+    it('shows a chosen PDF as a document picture, never as a broken image', async () => {
+      const pdf = new Blob(['%PDF-1.7'], { type: 'application/pdf' });
+      media.selectAndProcessFile.mockResolvedValue({ uri: 'file:///f', blob: pdf });
+      await render('passport', { back_image: BACK_URL });
+      uploader.openActionSheet(DocumentSide.FRONT);
+
+      await uploader.handleGallery();
+      await fixture.whenStable();
+
+      expect(row(DocumentSide.FRONT).querySelector('img')).toBeNull();
+      const icon = row(DocumentSide.FRONT).querySelector('ion-icon.wdx-document-pdf');
+      expect(icon?.getAttribute('aria-label')).toBe('Recto');
+      expect(thumbnail(DocumentSide.BACK).src).toBe(BACK_URL);
+    });
+
+    it.each([
+      ['https://files.corlane.example/permis.PDF', true],
+      ['https://files.corlane.example/permis.pdf?sig=1', true],
+      ['https://files.corlane.example/pdf/recto.jpg', false],
+    ])('takes a stored file %s for a PDF: %s', async (url, isPdf) => {
+      await render('passport', { front_image: url });
+      expect(row(DocumentSide.FRONT).querySelector('img') === null).toBe(isPdf);
+    });
+
     it('while running disables the remove buttons but not the upload buttons', async () => {
       let finish!: (url: string) => void;
       media.uploadMedia.mockReturnValue(new Promise((resolve) => (finish = resolve)));
@@ -241,7 +265,7 @@ describe('DocumentUploaderComponent', () => {
         'a cancelled camera',
         'handleCamera',
         (m) => m.captureAndProcessPhoto.mockRejectedValue(cancelled),
-        'User cancelled photos app',
+        'Échec du traitement du fichier',
       ],
       [
         'a photo without a picture',
@@ -250,31 +274,38 @@ describe('DocumentUploaderComponent', () => {
           m.captureAndProcessPhoto.mockResolvedValue({
             photo: { webPath: 'blob:p' },
           } as CapturedPhoto),
-        'No image captured',
+        'Échec du traitement du fichier',
       ],
       [
         'a camera upload without URL',
         'handleCamera',
         (m) => m.uploadMedia.mockResolvedValue(''),
-        'Failed to upload image',
+        "Échec de l'envoi du fichier",
       ],
       [
         'a chooser closed without a file',
         'handleGallery',
         (m) => m.selectAndProcessFile.mockRejectedValue(new Error('No file selected')),
-        'No file selected',
+        'Aucun fichier sélectionné',
+      ],
+      [
+        'a file that is not an image',
+        'handleGallery',
+        (m) =>
+          m.selectAndProcessFile.mockRejectedValue(new Error('The file given is not an image')),
+        'Échec du traitement du fichier',
       ],
       [
         'a file without a picture',
         'handleGallery',
         (m) => m.selectAndProcessFile.mockResolvedValue({ uri: 'file:///f' } as SelectedFile),
-        'No file selected',
+        'Aucun fichier sélectionné',
       ],
       [
         'a file upload without URL',
         'handleGallery',
         (m) => m.uploadMedia.mockResolvedValue(''),
-        'Failed to upload file',
+        "Échec de l'envoi du fichier",
       ],
       [
         'a refused upload with a server text',

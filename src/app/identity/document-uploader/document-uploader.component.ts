@@ -21,7 +21,13 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { camera, cloudUploadOutline, document, trashOutline } from 'ionicons/icons';
+import {
+  camera,
+  cloudUploadOutline,
+  document,
+  documentTextOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { merge } from 'rxjs';
 
 import { MediaService } from '../media/media.service';
@@ -37,6 +43,8 @@ const PLACEHOLDER =
 interface Slot {
   readonly side: DocumentSide;
   readonly image: string | undefined;
+  /** A PDF: shown as a document picture, not as an image. */
+  readonly isPdf: boolean;
   readonly label: string;
 }
 
@@ -67,7 +75,16 @@ interface Slot {
       @for (slot of slots(); track slot.side) {
         <ion-item class="wdx-document-slot" [attr.data-side]="slot.side">
           <ion-thumbnail slot="start">
-            <img [src]="slot.image || placeholder" [alt]="slot.label | translate" />
+            @if (slot.isPdf) {
+              <ion-icon
+                class="wdx-document-pdf"
+                name="document-text-outline"
+                role="img"
+                [attr.aria-label]="slot.label | translate"
+              />
+            } @else {
+              <img [src]="slot.image || placeholder" [alt]="slot.label | translate" />
+            }
           </ion-thumbnail>
           <ion-label>{{ slot.label | translate }}</ion-label>
           <ion-button
@@ -144,11 +161,24 @@ export class DocumentUploaderComponent {
     return this.getDocumentDisplayName();
   });
 
+  /**
+   * The stored files that are PDFs: an image element cannot show them, and their address
+   * does not tell, so the uploader remembers what it sent.
+   */
+  private readonly pdfUrls = signal<ReadonlySet<string>>(new Set());
+
   protected readonly slots = computed<Slot[]>(() => {
     const images = this.documentImages();
+    const pdfs = this.pdfUrls();
+    const slot = (side: DocumentSide, image: string | undefined, label: string): Slot => ({
+      side,
+      image,
+      label,
+      isPdf: !!image && (pdfs.has(image) || /\.pdf(?:[?#]|$)/i.test(image)),
+    });
     return [
-      { side: DocumentSide.FRONT, image: images.front_image, label: 'documents.front_side' },
-      { side: DocumentSide.BACK, image: images.back_image, label: 'documents.back_side' },
+      slot(DocumentSide.FRONT, images.front_image, 'documents.front_side'),
+      slot(DocumentSide.BACK, images.back_image, 'documents.back_side'),
     ];
   });
 
@@ -158,6 +188,7 @@ export class DocumentUploaderComponent {
       document,
       'trash-outline': trashOutline,
       'cloud-upload-outline': cloudUploadOutline,
+      'document-text-outline': documentTextOutline,
     });
   }
 
@@ -235,8 +266,12 @@ export class DocumentUploaderComponent {
     if (side === null) return;
     this.uploadState.set(LoadingState.LOADING);
     try {
-      const url = await this.media.uploadMedia(await getPicture());
+      const picture = await getPicture();
+      const url = await this.media.uploadMedia(picture);
       if (!url) throw new Error(uploadError);
+      if (picture.type === 'application/pdf') {
+        this.pdfUrls.update((urls) => new Set([...urls, url]));
+      }
       this.updateDocumentImage(url, side);
     } catch (failure) {
       await this.showError(failure);

@@ -6,7 +6,14 @@ const translate = (key: string) => `«${key}»`;
 
 describe('uploadFailureText', () => {
   it.each<[string, unknown, string]>([
-    ['an error of ours', new Error('Failed to upload image'), 'Failed to upload image'],
+    ['an error of ours', new Error('Failed to upload image'), '«media.error.upload_failed»'],
+    ['a choice without a file', new Error('No file selected'), '«media.error.no_file_selected»'],
+    ['a file refused for its size', new Error('File size error'), '«media.error.file_too_large»'],
+    [
+      'the compressor refusing a file that is not an image',
+      new Error('The file given is not an image'),
+      '«media.error.processing_failed»',
+    ],
     ['a text', 'Échec du traitement du fichier', 'Échec du traitement du fichier'],
     [
       'a server text for the rider',

@@ -1,4 +1,5 @@
 import type { DevicePosition, LocationPermissionStatus } from '../../core/platform/geolocation';
+import type { LatLng } from './distance';
 
 export type GeolocationState =
   | { readonly state: 'idle' }
@@ -8,6 +9,13 @@ export type GeolocationState =
   | { readonly state: 'unique_position'; readonly position: DevicePosition }
   | { readonly state: 'live_position'; readonly position: DevicePosition; readonly watchId: string }
   | { readonly state: 'error'; readonly error: string };
+
+/** The rider's position in a geolocation state, when it holds one. */
+export function positionOf(state: GeolocationState | undefined): LatLng | null {
+  if (state?.state !== 'live_position' && state?.state !== 'unique_position') return null;
+  const { latitude, longitude } = state.position.coords;
+  return { latitude, longitude };
+}
 
 /** Either entry granted is enough; both must refuse for a refusal; anything else is undecided. */
 export function permissionState(answer: LocationPermissionStatus): 'granted' | 'denied' | 'prompt' {

@@ -15,7 +15,7 @@ import { location, navigate } from 'ionicons/icons';
 
 import { Station } from '../../api/models/station';
 import { Vehicle } from '../../api/models/vehicle';
-import { GeolocationState } from '../geolocation/geolocation-state';
+import { GeolocationState, positionOf } from '../geolocation/geolocation-state';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { numericPoint } from '../stations/station.model';
 import { NearbyVehiclesLoader } from './nearby-vehicles-loader.service';
@@ -59,13 +59,13 @@ export class NearestVehiclesComponent implements OnInit {
   /** Once, when the panel is created: later fixes move the distances, not the list. */
   async loadStations(): Promise<void> {
     this.loadingState.set({ state: 'LOADING' });
-    const geolocation = this.geolocState();
-    if (geolocation.state !== 'live_position' && geolocation.state !== 'unique_position') {
+    const rider = positionOf(this.geolocState());
+    if (!rider) {
       this.loadingState.set({ state: 'NO_NEARBY_STATIONS_OR_VEHICLES' });
       return;
     }
     try {
-      const stations = await this.loader.load(geolocation.position.coords);
+      const stations = await this.loader.load(rider);
       this.loadingState.set(
         stations.length > 0
           ? { state: 'SUCCESS', stations }
@@ -79,11 +79,10 @@ export class NearestVehiclesComponent implements OnInit {
 
   /** The rider's distance to the station in whole metres, 0 without a position. */
   calculateDistance(station: Station): number {
-    const geolocation = this.geolocState();
+    const rider = positionOf(this.geolocState());
     const point = numericPoint(station.position);
-    if (geolocation.state !== 'live_position' && geolocation.state !== 'unique_position') return 0;
-    if (!point) return 0;
-    return this.geolocationService.calculateDistance(geolocation.position.coords, point);
+    if (!rider || !point) return 0;
+    return this.geolocationService.calculateDistance(rider, point);
   }
 
   protected firstVehicles(station: Station): Vehicle[] {

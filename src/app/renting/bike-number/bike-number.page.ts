@@ -24,16 +24,13 @@ import { AUDIO_FACILITY } from '../../core/platform/audio';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
-import { GeolocationState } from '../../map/geolocation/geolocation-state';
+import { GeolocationState, positionOf } from '../../map/geolocation/geolocation-state';
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { NearestVehiclesComponent } from '../../map/vehicles/nearest-vehicles.component';
 import { rangeKmText } from '../../map/vehicles/vehicle-display';
 import { RentingService } from '../renting.service';
 import { BIKE_BELL_ID, bikeBellAsset } from './bike-bell';
 import { digitsOf, isDigitKey, VehicleNumberLookup } from './vehicle-number-lookup';
-
-const hasPosition = (state: GeolocationState) =>
-  state.state === 'live_position' || state.state === 'unique_position';
 
 /** Rent a vehicle by the number on its frame or box. */
 @Component({
@@ -76,7 +73,7 @@ export class BikeNumberPage implements OnInit, OnDestroy {
   readonly bikeNumberSearchState = this.lookup.state;
   protected readonly geolocState = signal<GeolocationState>({ state: 'idle' });
   protected readonly appState = inject(AppStateService).appStateSignal;
-  protected readonly positionKnown = computed(() => hasPosition(this.geolocState()));
+  protected readonly positionKnown = computed(() => positionOf(this.geolocState()) !== null);
   /** The vehicle shown under the field, while found or being rented. */
   protected readonly vehicle = computed(() => {
     const now = this.bikeNumberSearchState();

@@ -40,7 +40,7 @@ import {
 } from 'ionicons/icons';
 
 import { Station } from '../../api/models/station';
-import { GeolocationState } from '../../map/geolocation/geolocation-state';
+import { GeolocationState, positionOf } from '../../map/geolocation/geolocation-state';
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { StationWrapperService } from '../../map/stations/station-wrapper.service';
 import { numericPoint } from '../../map/stations/station.model';
@@ -284,11 +284,8 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
   }
 
   private nearestStationOrigin(): LatLng | null {
-    const geolocation = this.geolocation();
-    if (geolocation.state === 'live_position' || geolocation.state === 'unique_position') {
-      const { latitude, longitude } = geolocation.position.coords;
-      return { latitude, longitude };
-    }
+    const rider = positionOf(this.geolocation());
+    if (rider) return rider;
     const first = this.trips()?.trips[0];
     return first ? numericPoint(vehicleOf(first)?.position) : null;
   }

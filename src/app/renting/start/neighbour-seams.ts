@@ -2,15 +2,11 @@ import { inject, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { FcmService } from '../../account/push/fcm.service';
+import { GeolocationState } from '../../map/geolocation/geolocation-state';
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 
 /** The rider's position state as the renting service reads it. */
-export interface GeolocationState {
-  readonly state: string;
-  readonly position?: {
-    readonly coords: { readonly latitude: number; readonly longitude: number };
-  };
-}
+export type { GeolocationState };
 
 /** The stream of position states the renting service follows: the geolocation service's. */
 export const GEOLOCATION_STATES = new InjectionToken<Observable<GeolocationState>>(
