@@ -1,53 +1,130 @@
-import { expect, test } from './fixtures';
-import { acceptTermsAndAddCard, uploadFront } from './onboarding-steps';
-
-const PASSWORD = 'Strong#Pass1';
+import { expectAccessible } from './a11y';
+import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
+import { idTokenOf, signUpNewRider, typeCard, uploadFront } from './onboarding-steps';
 
 test.describe('onboarding road', () => {
-  test('sign up, identity documents, phone verification by SMS code, then the rider is confirmed', async ({
+  test('sign up, plan, promo code, terms and a card through the provider, identity documents, phone verification', async ({
     page,
-    request,
     rest,
   }) => {
-    test.setTimeout(60_000);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/landing$/);
-    const sheet = page.locator('#wdx-cookies-modal');
-    await sheet.locator('.wdx-cookies-accept-all').click();
-    await expect(sheet).toBeHidden();
+    test.setTimeout(90_000);
+    await signUpNewRider(page);
 
-    await page.locator('app-landing .wdx-landing-signup').click();
-    const form = page.locator('app-signup');
-    const national = `07 13 ${String(Date.now())
-      .slice(-6)
-      .replace(/(\d\d)(\d\d)(\d\d)/, '$1 $2 $3')}`;
-    await form.locator('[data-field="tel"] input').fill(national);
-    await form.locator('[data-field="email"] input').fill('ada@corlane.example');
-    await form.locator('[data-field="first_name"] input').fill('Ada');
-    await form.locator('[data-field="last_name"] input').fill('Lovelace');
-    await form.locator('[data-field="password"] input').fill(PASSWORD);
-    await form.locator('.wdx-auth-submit').click();
-    await expect(page).toHaveURL(/\/payment-method$/, { timeout: 15_000 });
+    const payment = page.locator('app-payment-method');
+    await expect(payment.locator('.wdx-payment-forfait-name')).toHaveText('Sans abonnement');
+    await payment.locator('.wdx-payment-forfait-link').click();
+    const picker = page.locator('app-forfaits');
+    await picker.locator('.wdx-forfait-card[data-id="fft_liberte"]').click();
+    await picker.locator('.wdx-forfaits-choose').click();
+    await expect(picker).toBeHidden();
+    await expect(payment.locator('.wdx-payment-forfait-name')).toHaveText('Liberté mensuel');
 
-    // The payment page comes later: the rider's terms and card are given through the service.
-    const idToken = await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((k) => k.endsWith('.idToken'));
-      return key ? localStorage.getItem(key) : null;
-    });
-    expect(idToken).toBeTruthy();
-    await acceptTermsAndAddCard(request, idToken as string);
+    const promo = payment.locator('.wdx-payment-promo input');
+    await promo.fill('ABO50');
+    await promo.blur();
+    await payment.locator('.wdx-payment-cgu-check').click();
+    await expect(payment.locator('app-payment-element input').first()).toBeVisible();
+    await expectAccessible(page);
 
-    await page.goto('/launch');
+    // A declined test card: the rider is told, and the page stays usable.
+    await typeCard(page, '4000 0000 0000 0002');
+    const save = payment.locator('.wdx-payment-save');
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Votre carte a été refusée' }),
+    ).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/payment-method$/);
+
+    await typeCard(page, '4242 4242 4242 4242');
+    await save.click();
+    // The provider's return is completed without the page showing again.
+    await page.waitForURL(/redirect_status=succeeded/);
+    await expect(payment.locator('.wdx-payment-forfait')).toHaveCount(0);
     await expect(page).toHaveURL(/\/kyc\?onboarding=true$/, { timeout: 15_000 });
+
+    const log = await rest.log();
+    expect(
+      log.some((e) => e.method === 'POST' && /^\/cards\/pm_/.test(e.path) && e.status === 200),
+    ).toBe(true);
+    expect(
+      log.some(
+        (e) => e.method === 'POST' && e.path === '/cyclists/registrations' && e.status === 200,
+      ),
+    ).toBe(true);
+
     for (const code of ['identity_card', 'driving_license']) await uploadFront(page, code);
     await page.locator('app-kyc .wdx-kyc-submit').click();
     await expect(page).toHaveURL(/\/verify-phone$/, { timeout: 15_000 });
 
     await page.locator('app-verify-phone .wdx-otp-input').pressSequentially('123456');
     await expect(page).toHaveURL(/\/abo-congrats$/, { timeout: 15_000 });
-    const confirm = (await rest.log()).find(
-      (e) => e.method === 'POST' && e.path === '/cyclists/confirm',
-    );
+    const after = await rest.log();
+    const subscribed = after.find((e) => e.method === 'POST' && e.path === '/abonnements');
+    expect(subscribed?.status).toBe(200);
+    expect(JSON.parse(subscribed?.body ?? '{}')).toMatchObject({
+      forfait: 'fft_liberte',
+      reduction: 'ABO50',
+    });
+    const confirm = after.find((e) => e.method === 'POST' && e.path === '/cyclists/confirm');
     expect(confirm?.status).toBe(200);
+
+    // The congratulation opens the vehicle-number page: the rider can rent.
+    await expect(page).toHaveURL(/\/renting\/bike-number$/, { timeout: 15_000 });
+    const headers = {
+      Authorization: await idTokenOf(page),
+      program: 'corlane',
+      'Live-Mode': 'false',
+    };
+    const rider = await (
+      await page.request.get(`${REST_ROOT}/cyclists?expand=registrations.customer`, { headers })
+    ).json();
+    expect(rider.status).toBe('active');
+    expect(rider.registrations.data[0]).toMatchObject({
+      terms_validated: true,
+      customer: { invoice_settings: { default_payment_method: expect.stringMatching(/^pm_/) } },
+    });
+  });
+
+  test('a return naming a succeeded intent this page did not confirm is ignored', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    test.setTimeout(60_000);
+    await signUpNewRider(page);
+    const headers = {
+      Authorization: await idTokenOf(page),
+      program: 'corlane',
+      'Live-Mode': 'false',
+    };
+    const intent = await (
+      await request.post(`${REST_ROOT}/cards/create_setup_intent`, { headers })
+    ).json();
+    const confirmed = await request.post(`${REST_CONTROL}/setup-intents/confirm`, {
+      data: { client_secret: intent.client_secret },
+    });
+    expect(confirmed.ok()).toBe(true);
+    await rest.log().then(() => request.delete(`${REST_CONTROL}/log`));
+
+    await page.goto(
+      `/payment-method?setup_intent=${intent.id}&setup_intent_client_secret=${intent.client_secret}&redirect_status=succeeded`,
+    );
+    await expect(page).toHaveURL(/\/payment-method$/);
+    await expect(page.locator('app-payment-method .wdx-payment-cgu-check')).toBeVisible();
+    await expect(page.locator('app-payment-method ion-badge')).toHaveCount(0);
+    const log = await rest.log();
+    expect(log.filter((e) => e.method === 'POST' && /^\/cards\/pm_/.test(e.path))).toEqual([]);
+    expect(log.filter((e) => e.method === 'POST' && e.path === '/cyclists/registrations')).toEqual(
+      [],
+    );
+    const rider = await (
+      await request.get(`${REST_ROOT}/cyclists?expand=registrations.customer`, { headers })
+    ).json();
+    expect(
+      rider.registrations.data[0].customer.invoice_settings?.default_payment_method ?? null,
+    ).toBeNull();
+    expect(rider.registrations.data[0].terms_validated).not.toBe(true);
   });
 });

@@ -31,9 +31,13 @@ for (const path of sources('src/app')) {
   const content = readFileSync(path, 'utf8');
   // Keys are single-quoted, in code and in templates alike; a double-quoted attribute
   // value of a template is an expression such as `country.img`.
-  for (const [, key] of content.matchAll(/'([a-z][a-z_]*(?:\.[A-Za-z0-9_]+)+)'/g)) {
+  for (const match of content.matchAll(/'([a-z][a-z_]*(?:\.[A-Za-z0-9_]+)+)'/g)) {
+    const key = match[1];
     // A key ending in "_" is the start of one built from a name, checked by the unit tests.
     if (!groups.has(key.split('.')[0]) || key.endsWith('_')) continue;
+    // The paths of a REST expansion list (`expand: ['forfait.plan']`) name fields, not texts.
+    if (/expand:\s*\[[^\]]*$/.test(content.slice(Math.max(0, match.index - 80), match.index)))
+      continue;
     for (const code of languages) {
       if (typeof text(files[code], key) !== 'string') missing.push(`${code}: ${key} (${path})`);
     }

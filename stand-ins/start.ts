@@ -3,6 +3,7 @@ import { Server } from 'node:http';
 import { startCrashReports } from './crash-reports/server';
 import { closeServer } from './http-kit';
 import { startMapStyle } from './map-style/server';
+import { startPayment } from './payment/server';
 import { portBase, portOf } from './ports';
 import { addRider } from './rest/resources/riders';
 import { startRest } from './rest/server';
@@ -72,6 +73,7 @@ export async function startStandIns(
         },
       }),
     );
+    servers.push(await startPayment(portOf('payment', base), { store: () => restStore?.() }));
     servers.push(await startMapStyle(portOf('mapStyle', base)));
     servers.push(await startCrashReports(portOf('crashReports', base)));
   } catch (error) {
@@ -94,6 +96,7 @@ if (process.argv[1]?.endsWith('start.ts')) {
       console.log(
         `identity pool at ${at('identity')}, auth host at ${at('authHost')}, bot check at ${at('botCheck')}`,
       );
+      console.log(`payment provider at ${at('payment')}/v3`);
       console.log(`map style at ${at('mapStyle')}/styles/corlane.json`);
       console.log(`crash reports at ${at('crashReports')} (GET /__control/envelopes)`);
       const stop = () => running.close().then(() => process.exit(0));

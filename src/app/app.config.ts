@@ -27,7 +27,8 @@ export const appConfig: ApplicationConfig = {
       scriptUrl: environment.stripeScriptUrl,
     }),
     // Callers pass server texts and no translation holds markup: messages stay plain text.
-    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false }),
+    // Sheet inputs are signal inputs: the UI kit must set them through `setInput`.
+    provideIonicAngular({ mode: 'ios', innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
     provideRouter(appRoutes, withPreloading(PreloadAllModules)),
     ...provideCrashReporting(),
     { provide: KeyValueStore, useClass: IonicKeyValueStore },

@@ -20,6 +20,8 @@ export function localEnvironment(portBase: number): Environment {
     webAppDomain: 'localhost',
     recaptchaScriptUrl: `${local(13)}/recaptcha/api.js`,
     stripeScriptUrl: `${local(14)}/v3`,
+    // The REST stand-in serves the hosted invoice pages.
+    invoicePageOrigins: [local(10)],
     mapStyleUrl: `${local(15)}/styles/corlane.json`,
     sentryDsn: `http://publickey@127.0.0.1:${portBase + 16}/1`,
   };

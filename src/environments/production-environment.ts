@@ -26,4 +26,5 @@ export const productionEnvironment: Environment = {
   sentryDsn: 'https://0123456789abcdef0123456789abcdef@o000000.ingest.sentry.io/0000000',
   recaptchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
   stripeScriptUrl: 'https://js.stripe.com/v3',
+  invoicePageOrigins: ['https://invoice.stripe.com', 'https://pay.stripe.com'],
 };

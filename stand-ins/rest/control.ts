@@ -5,6 +5,7 @@ import { LoggedRequest } from './request-log';
 import { Card } from './records';
 import { renderSetupIntent } from './resources/payment';
 import { RestReply } from './router';
+import { intentBySecret, succeedSetupIntent } from './setup-intents';
 import { Json } from './seed-network';
 import { RestStore } from './store';
 import { driveTrip, EndTiming, settleTerminations } from './trip-lifecycle';
@@ -69,24 +70,18 @@ export function control(name: string, method: string, raw: string, state: Contro
       return ok;
     }
     case 'POST setup-intents/confirm': {
-      const intent = store.setupIntents.find((i) => i.client_secret === body['client_secret']);
+      const intent = intentBySecret(store, body['client_secret']);
       if (!intent)
         return apiError(404, 'unknown_setup_intent', 'No set-up intent has this client secret');
       if (intent.status === 'succeeded')
         return { status: 200, body: renderSetupIntent(intent, store) };
       const given = (body['card'] ?? {}) as Partial<Card>;
-      const card: Card = {
-        id: store.newId('pm'),
-        cyclist: intent.cyclist,
+      succeedSetupIntent(store, intent, {
         brand: given.brand ?? 'visa',
         last4: given.last4 ?? '4242',
         exp_month: given.exp_month ?? 12,
         exp_year: given.exp_year ?? new Date().getUTCFullYear() + 3,
-        created: store.now(),
-      };
-      store.cards.push(card);
-      intent.status = 'succeeded';
-      intent.payment_method = card.id;
+      });
       return { status: 200, body: renderSetupIntent(intent, store) };
     }
     case 'POST news':

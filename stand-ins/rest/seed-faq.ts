@@ -40,6 +40,11 @@ const FAQ: Record<Language, readonly Entry[]> = {
       'Comment supprimer mon compte ?',
       'Dans *Paramètres*, choisissez « Supprimer mon compte ». Nous vérifions d’abord qu’aucune facture n’est en attente.',
     ],
+    [
+      'Compte',
+      'Comment changer d’abonnement ?',
+      'Dans *Mon compte > Abonnements*, résiliez votre abonnement actuel puis choisissez un nouveau forfait.',
+    ],
   ],
   en: [
     [
@@ -71,6 +76,11 @@ const FAQ: Record<Language, readonly Entry[]> = {
       'Account',
       'How do I delete my account?',
       'In *Settings*, choose "Delete my account". We first check that no invoice is pending.',
+    ],
+    [
+      'Account',
+      'How do I change my subscription?',
+      'In *My account > Subscriptions*, end your current subscription, then choose a new plan.',
     ],
   ],
   de: [
@@ -104,6 +114,11 @@ const FAQ: Record<Language, readonly Entry[]> = {
       'Wie lösche ich mein Konto?',
       'Wählen Sie in den *Einstellungen* „Mein Konto löschen“. Wir prüfen zuerst, dass keine Rechnung offen ist.',
     ],
+    [
+      'Konto',
+      'Wie wechsle ich mein Abonnement?',
+      'Kündigen Sie unter *Mein Konto > Abonnements* Ihr aktuelles Abonnement und wählen Sie dann einen neuen Tarif.',
+    ],
   ],
   it: [
     [
@@ -136,6 +151,11 @@ const FAQ: Record<Language, readonly Entry[]> = {
       'Come elimino il mio account?',
       'In *Impostazioni* scegli « Elimina il mio account ». Prima verifichiamo che non ci siano fatture in sospeso.',
     ],
+    [
+      'Account',
+      'Come cambio abbonamento?',
+      'In *Il mio account > Abbonamenti*, disdici l’abbonamento attuale e scegli un nuovo piano.',
+    ],
   ],
   es: [
     [
@@ -167,6 +187,11 @@ const FAQ: Record<Language, readonly Entry[]> = {
       'Cuenta',
       '¿Cómo elimino mi cuenta?',
       'En *Ajustes*, elige « Eliminar mi cuenta ». Primero comprobamos que no haya ninguna factura pendiente.',
+    ],
+    [
+      'Cuenta',
+      '¿Cómo cambio mi suscripción?',
+      'En *Mi cuenta > Suscripciones*, cancele su suscripción actual y elija un nuevo plan.',
     ],
   ],
 };

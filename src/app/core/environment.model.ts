@@ -26,4 +26,6 @@ export interface Environment {
   readonly recaptchaScriptUrl: string;
   /** Address of the payment provider's script; the real one unless a local stand-in is used. */
   readonly stripeScriptUrl: string;
+  /** Origins whose hosted invoice pages the app opens; any other address is refused. */
+  readonly invoicePageOrigins: readonly string[];
 }

@@ -1,15 +1,298 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+  ViewEncapsulation,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonRouterOutlet, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subject, Subscription } from 'rxjs';
 
+import { PROGRAM_STORAGE_KEY, StoredProgram } from '../api/stored-program';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { AuthService } from '../identity/auth/auth.service';
+import { RentingService } from '../renting/renting.service';
+import type { RentingState } from '../renting/trip.model';
+import { MainDrawerComponent } from './drawer/main-drawer.component';
+import { GeolocationService } from './geolocation/geolocation.service';
+import { locateLook } from './location/location-rules';
+import { LocationPromptComponent } from './location/location-prompt.component';
+import { MapButtonsComponent } from './location/map-buttons.component';
+import { MapLocation } from './location/map-location';
+import { MapService } from './markers/map.service';
+import { NewsStateService } from './news/news-state.service';
+import { SearchbarComponent } from './search/searchbar.component';
+import { MapPageBuild } from './page/map-page-build';
+import { isBackgroundClick, backgroundClickFlight, stationFlight } from './page/map-camera';
+import { PageMap } from './page/page-map';
+import { MAP_FACTORY } from './markers/map-factory';
+import { StationRefreshService } from './stations/station-refresh.service';
+import { mandatoryNewsCleared } from './page/mandatory-news-gate';
+import { DRAWER_SHEET } from './page/drawer-sheet';
+import { StationWrapperService } from './stations/station-wrapper.service';
+
+/** Waits of the page's creation. */
+const FLY_TO_RIDER_AFTER_MS = 2000;
+const BUILD_WHEN_LOADED_AFTER_MS = 100;
+
+/**
+ * The home page: the map of stations and zones under the drawer. Lifecycle only; the
+ * builds and refreshes, the drawer's sheet and the rider's position each live elsewhere.
+ */
 @Component({
   selector: 'app-map',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Carte</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    IonContent,
+    TranslatePipe,
+    SearchbarComponent,
+    LocationPromptComponent,
+    MapButtonsComponent,
+  ],
+  providers: [MapLocation],
+  templateUrl: './map.page.html',
+  styleUrl: './map.page.scss',
+  // The map library's elements carry none of Angular's style attributes.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MapPage {}
+export class MapPage implements AfterViewInit, OnDestroy {
+  private readonly storage = inject(KeyValueStore);
+  private readonly mapFactory = inject(MAP_FACTORY);
+  private readonly mapService = inject(MapService);
+  private readonly stationWrapperService = inject(StationWrapperService);
+  private readonly newsState = inject(NewsStateService);
+  private readonly renting = inject(RentingService);
+  private readonly geolocationService = inject(GeolocationService);
+  private readonly modals = inject(ModalController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly location = inject(MapLocation);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly authState = inject(AuthService).authState;
+  protected readonly mandatoryState = this.newsState.mandatoryState;
+  protected readonly searchBarState = signal<'visible' | 'hidden'>('hidden');
+
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('map');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  protected readonly programRecord = signal<StoredProgram | null>(null);
+  protected readonly dringOpen = this.location.dringOpen;
+  protected readonly locateLook = computed(() => locateLook(this.location.geolocationState()));
+  protected readonly reportDisabled = computed(() => this.authState().state === 'SignedOut');
+  private program: StoredProgram | null = null;
+  private map: PageMap | null = null;
+  private rentingState: RentingState = { state: 'loading' };
+  private mainDrawer: HTMLIonModalElement | null = null;
+  private readonly build = new MapPageBuild(
+    this.mapService,
+    inject(StationRefreshService),
+    this.storage,
+    () => this.map,
+    () => this.program,
+  );
+  /** Subscriptions and waits of one visit, ended when the page is left. */
+  private visit: Subscription = Subscription.EMPTY;
+  private readonly left = new Subject<void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor() {
+    this.newsState.mandatoryDismissed.pipe(takeUntilDestroyed()).subscribe(() => {
+      const handled = this.location.geolocationState();
+      if (handled && !this.visit.closed) this.location.handleGeolocation(handled);
+    });
+    this.mapService.stationSelection$
+      .pipe(takeUntilDestroyed())
+      .subscribe((station) =>
+        this.stationWrapperService.setStationState('station-selected', station),
+      );
+    this.later(FLY_TO_RIDER_AFTER_MS, () => {
+      const state = this.location.geolocationState()?.state;
+      if (state === 'unique_position' || state === 'live_position') this.location.flyToMyPosition();
+    });
+    this.destroyRef.onDestroy(() => this.left.complete());
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    this.program = await this.storage.get<StoredProgram>(PROGRAM_STORAGE_KEY).catch(() => null);
+    this.programRecord.set(this.program);
+    if (this.destroyed) return;
+    const map = this.mapFactory.create(
+      this.container().nativeElement,
+      this.build.startingView(),
+    ) as unknown as PageMap;
+    this.map = map;
+    this.mapService.setMap(map);
+    this.location.attach({
+      map,
+      program: this.program,
+      bubble: () => this.host.querySelector<HTMLElement>('#myMarkerDring'),
+      root: this.host,
+    });
+    map.on('move', () => this.location.onMapMove());
+    map.on('load', () => void this.startUpBuild());
+    map.on('click', (event: { originalEvent?: Event }) => void this.onMapClick(event));
+    if (map.loaded()) this.later(BUILD_WHEN_LOADED_AFTER_MS, () => this.startUpBuild());
+    this.location.preloadBell();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.searchBarState.set('visible');
+    this.visit = new Subscription();
+    if (this.map?.loaded()) {
+      this.map.resize();
+      await this.build.refreshOnReturn().catch((error: unknown) => console.error(error));
+    }
+    this.visit.add(
+      this.stationWrapperService.stationState$.subscribe((state) => {
+        if (state.state === 'station-selected') this.openStation(state.station);
+      }),
+    );
+    this.visit.add(this.renting.rentingState.subscribe((state) => (this.rentingState = state)));
+  }
+
+  ionViewDidEnter(): void {
+    this.build.refresh.startAutoRefresh();
+    void this.initializeMainDrawer()
+      .then(() => this.startLocationWhenClear())
+      .catch((error: unknown) => console.error(error));
+    this.build.verifyIfStationsAreLoaded().catch((error: unknown) => console.error(error));
+  }
+
+  async ionViewWillLeave(): Promise<void> {
+    this.searchBarState.set('hidden');
+    if (this.outlet) this.outlet.swipeGesture = true;
+    this.left.next();
+    this.build.stop();
+    await this.location.removeLine();
+    this.stationWrapperService.setStationState('no-station');
+    const drawer = this.mainDrawer;
+    this.mainDrawer = null;
+    void drawer?.dismiss().catch(() => undefined);
+    void this.location.closeDring();
+    this.mapService.clearMarkers();
+    // Outside a trip nothing needs the rider's position once the map is gone; any watch
+    // still held stops, whatever state the page last handled.
+    if (this.rentingState.state !== 'trips') {
+      await this.geolocationService
+        .unwatchPosition()
+        .catch((error: unknown) => console.error(error));
+      this.location.recordIdle();
+    }
+    this.visit.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.build.stop();
+    this.visit.unsubscribe();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.location.destroy();
+    void this.geolocationService.unwatchPosition().catch(() => undefined);
+    this.mainDrawer = null;
+    this.map?.remove();
+  }
+
+  /** Camera to a selected station; the drawer rises to full height on its own. */
+  openStation(station: Parameters<typeof stationFlight>[0]): void {
+    const flight = stationFlight(station, window.innerHeight);
+    if (flight) this.map?.flyTo(flight);
+  }
+
+  async initializeMainDrawer(): Promise<void> {
+    // A sheet already open (the consent dialog of a first start) is answered first: the
+    // drawer would otherwise lie over it, out of the rider's reach.
+    if (!(await this.overlaysClosed())) return;
+    this.mainDrawer ??= await this.modals.create({
+      component: MainDrawerComponent,
+      ...DRAWER_SHEET,
+    });
+    await this.mainDrawer.present();
+  }
+
+  protected onLocate(): void {
+    this.location.handleLocationButtonClick().catch((error: unknown) => console.error(error));
+  }
+
+  protected onShare(): void {
+    this.location.askForPermission().catch((error: unknown) => console.error(error));
+  }
+
+  protected onCloseDring(): void {
+    void this.location.closeDring();
+  }
+
+  /** The problem report, with no vehicle chosen, as a card over the page. */
+  async openSignal(): Promise<void> {
+    const { SignalComponent } = await import('../renting/signal/signal.component');
+    const sheet = await this.modals.create({
+      component: SignalComponent,
+      presentingElement: this.outlet?.nativeEl,
+      canDismiss: true,
+    });
+    await sheet.present();
+  }
+
+  /** Every marker drawn again with the count of one vehicle type; kept across visits. */
+  async filterByVehicleType(type: string): Promise<void> {
+    if (!type) return;
+    this.mapService.setVehicleFilter(type);
+    await this.mapService.updateMarkersWithFilter(this.program?.config?.colors?.primary);
+  }
+
+  private async startUpBuild(): Promise<void> {
+    if (this.destroyed) return;
+    await this.build.startUp();
+  }
+
+  private async onMapClick(event: { originalEvent?: Event }): Promise<void> {
+    if (isBackgroundClick(event.originalEvent?.target)) {
+      this.mapService.emitMapClick();
+      this.map?.flyTo(backgroundClickFlight());
+    }
+    await this.build.verifyIfStationsAreLoaded().catch((error: unknown) => console.error(error));
+  }
+
+  /** The rider's position is followed only once any mandatory news has been closed. */
+  private async startLocationWhenClear(): Promise<void> {
+    if (!this.mainDrawer) return;
+    if (this.outlet) this.outlet.swipeGesture = false;
+    const clear = await mandatoryNewsCleared(this.newsState, this.left).catch((error: unknown) => {
+      console.error(error);
+      return true;
+    });
+    if (!clear || !this.mainDrawer) return;
+    this.visit.add(
+      this.geolocationService.geolocationState.subscribe((state) =>
+        this.location.handleGeolocation(state),
+      ),
+    );
+  }
+
+  /** Waits until no other modal sheet is open; false when the page is left meanwhile. */
+  private async overlaysClosed(): Promise<boolean> {
+    const visit = this.visit;
+    for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
+      if (top === this.mainDrawer) return true;
+      await top.onDidDismiss();
+      if (visit.closed || this.destroyed) return false;
+    }
+    return !visit.closed && !this.destroyed;
+  }
+
+  private later(ms: number, run: () => unknown): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

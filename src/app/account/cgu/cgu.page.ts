@@ -1,15 +1,98 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AccountService } from '../../identity/account/account.service';
+import { CguComponent } from './cgu.component';
+import { cguFooterOf } from './cgu-footer';
+import { CguService } from './cgu.service';
+
+/** The terms page of the settings: the text, and when the rider accepted it or must accept anew. */
 @Component({
   selector: 'app-cgu-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    HeaderComponent,
+    CguComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    DatePipe,
+    TranslatePipe,
+  ],
   template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Conditions générales</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
+    <app-header defaultHref="/account/settings" />
+    <ion-content>
+      <app-cgu />
+    </ion-content>
+    @let shown = footer();
+    @if (shown.kind !== 'none') {
+      <ion-footer class="wdx-cgu-footer">
+        <ion-toolbar>
+          @if (shown.kind === 'accepted') {
+            <p class="wdx-cgu-accepted ion-text-center">
+              {{ 'cgu.accepted_on' | translate }}
+              {{ shown.acceptedAt === null ? '' : (shown.acceptedAt * 1000 | date: 'dd/MM/yyyy') }}
+            </p>
+          } @else {
+            <ion-card class="wdx-cgu-update">
+              <ion-card-content>
+                {{ 'cgu.update_message' | translate }}
+                {{ shown.updated === null ? '' : (shown.updated * 1000 | date: 'dd/MM/yyyy') }}
+              </ion-card-content>
+            </ion-card>
+            <ion-button
+              expand="block"
+              class="wdx-cgu-accept ion-padding-horizontal"
+              (click)="accept()"
+            >
+              {{ 'cgu.accept_button' | translate }}
+            </ion-button>
+          }
+        </ion-toolbar>
+      </ion-footer>
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CguPage {}
+export class CguPage {
+  private readonly cgu = inject(CguService);
+  private readonly account = inject(AccountService);
+  private readonly router = inject(Router);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+
+  private readonly cguState = toSignal(this.cgu.cguState, { requireSync: true });
+  protected readonly footer = computed(() =>
+    cguFooterOf(this.cguState(), this.account.cyclistState()),
+  );
+
+  async accept(): Promise<void> {
+    try {
+      await this.cgu.validateTerms();
+    } catch (error) {
+      console.error('Terms acceptance failed:', error);
+      void this.toasts.createWithJustMessage(
+        this.translate.instant('cgu_congrats.error'),
+        ToastType.Error,
+      );
+      return;
+    }
+    await this.router.navigateByUrl('/cgu-congrats');
+  }
+}

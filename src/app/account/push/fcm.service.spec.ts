@@ -139,32 +139,40 @@ describe('FcmService', () => {
       push.calls.length = 0;
     });
 
-    it('unregisters, detaches, withdraws the stored token (path-encoded) and removes it', async () => {
+    it('unregisters, detaches, withdraws the stored token (path-encoded) and resolves once it is answered', async () => {
       store.data.set('fcmToken', 'ab:APA91/c');
-      await fcm.unRegisterPush();
+      let done = false;
+      const unregistered = fcm.unRegisterPush().then(() => (done = true));
+      await settle();
 
       expect(push.calls).toEqual(['unregister', 'removeAll']);
-      expect(store.data.has('fcmToken')).toBe(false);
       const request = backend.expectOne(`${ROOT}/devices/ab%3AAPA91%2Fc`);
       expect(request.request.method).toBe('DELETE');
       expect(request.request.headers.get('program')).toBe('corlane');
+      // A sign-out waits for this before it clears the session the DELETE is sent with.
+      await settle();
+      expect(done).toBe(false);
       request.flush(null);
+      await unregistered;
+      expect(store.data.has('fcmToken')).toBe(false);
 
       push.emitToken('tok_late');
       await settle();
       backend.expectNone(`${ROOT}/devices`);
     });
 
-    it('removes the token even when the withdrawal fails, without reporting it', async () => {
+    it('removes the token even when the withdrawal fails, and writes the failure to the console', async () => {
       store.data.set('fcmToken', 'tok_1');
-      await fcm.unRegisterPush();
+      const unregistered = fcm.unRegisterPush();
+      await settle();
       backend
         .expectOne(`${ROOT}/devices/tok_1`)
         .flush(null, { status: 404, statusText: 'Not Found' });
-      await settle();
+      await expect(unregistered).resolves.toBeUndefined();
 
       expect(store.data.has('fcmToken')).toBe(false);
-      expect(errors).not.toHaveBeenCalled();
+      expect(errors).toHaveBeenCalledWith('Error unsubscribing device', expect.anything());
+      expect(errors).not.toHaveBeenCalledWith('Error unregistering push', expect.anything());
     });
 
     it('sends nothing and removes nothing without a stored token', async () => {

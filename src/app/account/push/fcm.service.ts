@@ -94,7 +94,9 @@ export class FcmService {
       this.release = Promise.resolve(null);
       const token = await this.storage.get<string>(FCM_TOKEN_STORAGE_KEY);
       if (typeof token === 'string' && token !== '') {
-        this.withdraw(token);
+        // Waited for: a sign-out clears the session right after, and a DELETE sent
+        // without it would be refused, leaving the old rider's pushes on this device.
+        await this.withdraw(token);
         await this.storage.remove(FCM_TOKEN_STORAGE_KEY);
       }
     } catch (error) {
@@ -116,14 +118,15 @@ export class FcmService {
     }
   }
 
-  /** DELETE `/devices/{token}`, neither waited for nor reported. */
-  private withdraw(token: string): void {
+  /** DELETE `/devices/{token}`; a failure is written to the console and goes no further. */
+  private async withdraw(token: string): Promise<void> {
     try {
-      this.devices
-        .unsubscribeDevice({ program: this.environment.program, token })
-        .subscribe({ error: () => undefined });
-    } catch {
-      // A token the client refuses to put in a path is dropped like a failed request.
+      await firstValueFrom(
+        this.devices.unsubscribeDevice({ program: this.environment.program, token }),
+        { defaultValue: undefined },
+      );
+    } catch (error) {
+      console.error('Error unsubscribing device', error);
     }
   }
 }

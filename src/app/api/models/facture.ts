@@ -2,6 +2,8 @@ export type FactureStatus = 'draft' | 'open' | 'paid' | 'uncollectible' | 'void'
 
 /** One invoice of the rider. Keys beyond these stay in the value. */
 export interface Facture {
+  /** The list's paging key. */
+  readonly id?: string;
   /** Shown after "#". */
   readonly number?: string;
   readonly status: FactureStatus;

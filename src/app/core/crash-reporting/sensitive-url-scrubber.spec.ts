@@ -16,6 +16,14 @@ describe('scrubSensitiveText', () => {
       'navigated to /launch?next=%2Fsignup-minified%3Fsession%3D[Filtered]%26x%3D1 then left',
     ],
     ['/a?SESSION=abc&b=2', '/a?SESSION=[Filtered]&b=2'],
+    [
+      'GET http://127.0.0.1:4414/v1/setup_intents/seti_1?client_secret=seti_1_secret_X&key=pk_test_1',
+      'GET http://127.0.0.1:4414/v1/setup_intents/seti_1?client_secret=[Filtered]&key=pk_test_1',
+    ],
+    [
+      'No such setupintent secret seti_1Ab_secret_9Zq found',
+      'No such setupintent secret [Filtered] found',
+    ],
   ])('%s', (input, expected) => {
     expect(scrubSensitiveText(input)).toBe(expected);
   });

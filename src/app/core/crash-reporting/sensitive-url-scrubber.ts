@@ -3,7 +3,7 @@
 // intent's client secret. Crash reports record addresses in many places (request URL,
 // navigation breadcrumbs, spans, replay frames), so every text they hold is scrubbed.
 
-const SECRET_PARAMETERS = ['session', 'setup_intent_client_secret'];
+const SECRET_PARAMETERS = ['session', 'setup_intent_client_secret', 'client_secret'];
 
 export const FILTERED = '[Filtered]';
 
@@ -14,8 +14,11 @@ const SECRET_IN_QUERY = new RegExp(
   'gi',
 );
 
+// A set-up or payment intent's client secret wherever it stands: its id, "_secret_" and more.
+const INTENT_SECRET = /\b(?:seti|pi)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g;
+
 export function scrubSensitiveText(text: string): string {
-  return text.replace(SECRET_IN_QUERY, `$1${FILTERED}`);
+  return text.replace(SECRET_IN_QUERY, `$1${FILTERED}`).replace(INTENT_SECRET, FILTERED);
 }
 
 /**

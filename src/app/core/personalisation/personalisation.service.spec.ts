@@ -3,7 +3,7 @@ import { Title } from '@angular/platform-browser';
 
 import { KeyValueStore } from '../platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
-import { adjustColour } from './colour-adjust';
+import { adjustColour, contrastColour } from './colour-adjust';
 import { PersonalisationService } from './personalisation.service';
 
 describe('adjustColour', () => {
@@ -25,6 +25,21 @@ describe('adjustColour', () => {
   });
 });
 
+describe('contrastColour', () => {
+  // The text colour of a button in the colour: whichever of black and white reads better.
+  it.each([
+    ['#f2a541', '#000000'],
+    ['#0b6e4f', '#ffffff'],
+    ['#FFFFFF', '#000000'],
+    ['#000000', '#ffffff'],
+    ['0054e9', '#ffffff'],
+    ['#abc', undefined],
+    ['orange', undefined],
+  ])('%s gives %s', (colour, expected) => {
+    expect(contrastColour(colour)).toBe(expected);
+  });
+});
+
 describe('PersonalisationService', () => {
   let store: MemoryKeyValueStore;
   let service: PersonalisationService;
@@ -35,6 +50,7 @@ describe('PersonalisationService', () => {
     `--ion-color-${c}-tint`,
     `--ion-color-${c}-rgb`,
     `--ion-color-${c}-contrast`,
+    `--ion-color-${c}-contrast-rgb`,
   ]);
 
   function colourVariables(): Record<string, string> {
@@ -51,7 +67,7 @@ describe('PersonalisationService', () => {
 
   afterEach(() => variables.forEach((name) => root.removeProperty(name)));
 
-  it('sets both colours with their shade and tint, and no other colour variable', async () => {
+  it('sets both colours with their shade, tint and readable text colour, and no other colour variable', async () => {
     store.data.set('program', {
       name: 'Corlane',
       config: { colors: { primary: '#FF8000', secondary: '#0054e9' } },
@@ -63,9 +79,13 @@ describe('PersonalisationService', () => {
       '--ion-color-primary': '#FF8000',
       '--ion-color-primary-shade': '#e16200',
       '--ion-color-primary-tint': '#ff9e1e',
+      '--ion-color-primary-contrast': '#000000',
+      '--ion-color-primary-contrast-rgb': '0,0,0',
       '--ion-color-secondary': '#0054e9',
       '--ion-color-secondary-shade': '#0036cb',
       '--ion-color-secondary-tint': '#1e72ff',
+      '--ion-color-secondary-contrast': '#ffffff',
+      '--ion-color-secondary-contrast-rgb': '255,255,255',
     });
   });
 

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { adjustColour } from './colour-adjust';
+import { adjustColour, contrastColour } from './colour-adjust';
 
 const SHADE = -30;
 const TINT = 30;
@@ -51,5 +51,14 @@ export class PersonalisationService {
     style.setProperty(`--ion-color-${name}`, colour);
     style.setProperty(`--ion-color-${name}-shade`, adjustColour(colour, SHADE));
     style.setProperty(`--ion-color-${name}-tint`, adjustColour(colour, TINT));
+    // The kit's own text colour on the programme's colour may not be readable (white on orange).
+    const contrast = contrastColour(colour);
+    if (contrast) {
+      style.setProperty(`--ion-color-${name}-contrast`, contrast);
+      style.setProperty(
+        `--ion-color-${name}-contrast-rgb`,
+        contrast === '#000000' ? '0,0,0' : '255,255,255',
+      );
+    }
   }
 }

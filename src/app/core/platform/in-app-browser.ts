@@ -7,6 +7,11 @@ export interface InAppBrowser {
   open(url: string, presentationStyle?: 'popover' | 'fullscreen'): Promise<void>;
   /** Closes the in-app browser (nothing to do in a browser tab). */
   close(): Promise<void>;
+  /**
+   * Calls `listener` each time the shell's in-app browser is closed; returns the release.
+   * Absent in a browser, where a new tab tells nothing of its closing.
+   */
+  onFinished?(listener: () => void): () => void;
 }
 
 export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('in-app browser', {
@@ -21,6 +26,12 @@ export const IN_APP_BROWSER = new InjectionToken<InAppBrowser>('in-app browser',
           close: async () => {
             const { Browser } = await import('@capacitor/browser');
             await Browser.close();
+          },
+          onFinished: (listener) => {
+            const handle = import('@capacitor/browser').then(({ Browser }) =>
+              Browser.addListener('browserFinished', listener),
+            );
+            return () => void handle.then((h) => h.remove());
           },
         }
       : {

@@ -428,6 +428,24 @@ describe('AuthService', () => {
       expect(landedOn(navigate)).toEqual(['/map']);
     });
 
+    it('on a device clears the session only once the push withdrawal has finished', async () => {
+      const { service, fcm, identity, account } = setUp({ platform: 'ios', pushGranted: true });
+      let finishWithdrawal!: () => void;
+      fcm.unRegisterPush.mockImplementation(
+        () => new Promise<undefined>((resolve) => (finishWithdrawal = () => resolve(undefined))),
+      );
+      const signedOut = service.signOut();
+      await settle();
+      expect(fcm.unRegisterPush).toHaveBeenCalledTimes(1);
+      expect(identity.signOut).not.toHaveBeenCalled();
+      expect(account.reset).not.toHaveBeenCalled();
+      finishWithdrawal();
+      await signedOut;
+      expect(identity.signOut).toHaveBeenCalledTimes(1);
+      expect(account.reset).toHaveBeenCalled();
+      expect(service.authState().state).toBe('SignedOut');
+    });
+
     it('asks no push permission on the web', async () => {
       const { service, fcm } = setUp({ platform: 'web' });
       await service.signOut();

@@ -17,6 +17,8 @@ import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AboService } from '../../plans/abonnements/abo.service';
+import { PaymentMethodService } from '../../plans/payment-methods/payment-method.service';
+import { FactureService } from '../../plans/invoices/facture.service';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { AccountService } from '../account/account.service';
 import { KycService } from '../kyc/kyc.service';
@@ -79,8 +81,10 @@ export class AuthService {
         ? { endpoint: this.environment.cognito.userPoolEndpoint }
         : {}),
     });
-    // The rider's subscriptions load on sign-in and are forgotten on sign-out.
+    // The rider's subscriptions and cards load on sign-in and are forgotten on sign-out.
     inject(AboService).followSignInState(this.authState);
+    inject(PaymentMethodService).followSignInState(this.authState);
+    inject(FactureService).followSignInState(this.authState);
     // A deleted account, or a failed rider read while signed in, ends the session.
     effect(() => {
       const cyclist = this.account.cyclistState().state;

@@ -94,17 +94,23 @@ interface Slot {
             class="wdx-document-remove"
             [class.wdx-document-remove-hidden]="!slot.image"
             [disabled]="isDeleteDisabled()"
+            [attr.aria-label]="
+              'documents.remove_picture' | translate: { side: slot.label | translate }
+            "
             (click)="removeDocument(slot.side)"
           >
-            <ion-icon slot="icon-only" name="trash-outline" />
+            <ion-icon slot="icon-only" name="trash-outline" aria-hidden="true" />
           </ion-button>
           <ion-button
             slot="end"
             fill="clear"
             class="wdx-document-upload"
+            [attr.aria-label]="
+              'documents.add_picture' | translate: { side: slot.label | translate }
+            "
             (click)="openActionSheet(slot.side)"
           >
-            <ion-icon slot="icon-only" name="cloud-upload-outline" />
+            <ion-icon slot="icon-only" name="cloud-upload-outline" aria-hidden="true" />
           </ion-button>
         </ion-item>
       }

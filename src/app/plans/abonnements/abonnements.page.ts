@@ -1,15 +1,71 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
+import {
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonThumbnail,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { AboService } from './abo.service';
+import { subscriptionSections } from './subscription-sections';
+import { SubscriptionItemComponent } from './subscription-item.component';
+
+/** Placeholder rows shown while the list loads. */
+export const PLACEHOLDER_ROWS = 5;
+
+/** The rider's subscriptions: the current one, then the finished ones. */
 @Component({
   selector: 'app-abonnements',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Abonnements</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    SubscriptionItemComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonProgressBar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+  templateUrl: './abonnements.page.html',
+  styleUrl: './abonnements.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AbonnementsPage {}
+export class AbonnementsPage implements OnInit {
+  private readonly abo = inject(AboService);
+
+  protected readonly listState = this.abo.listAbonnementsState;
+  protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
+  protected readonly sections = computed(() => {
+    const list = this.listState();
+    return list.state === 'success'
+      ? subscriptionSections(list.abonnements, this.abo.currentAbonnementState())
+      : null;
+  });
+
+  ngOnInit(): void {
+    this.reload();
+  }
+
+  protected refresh(event: RefresherCustomEvent): void {
+    // The list keeps its last state until the new one arrives.
+    void event.target.complete();
+    this.reload();
+  }
+
+  private reload(): void {
+    // A failure is the list's error state, which the page shows.
+    this.abo.getAbonnements().catch(() => undefined);
+  }
+}

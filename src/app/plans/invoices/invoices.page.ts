@@ -1,15 +1,155 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { DatePipe, DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonNote,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonThumbnail,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { downloadOutline } from 'ionicons/icons';
 
+import { Facture } from '../../api/models/facture';
+import { ENVIRONMENT } from '../../core/environment';
+import { HeaderComponent } from '../../core/header/header.component';
+import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
+import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { WINDOW_OPENER } from '../../core/platform/window-opener';
+import { FactureState, invoiceAmount, isAllowedInvoicePage, isWebAddress } from './facture-state';
+import { FactureService } from './facture.service';
+
+/** Placeholder rows shown while the invoices load. */
+export const PLACEHOLDER_ROWS = 10;
+
+/**
+ * The rider's invoices: the unpaid ones first, each paid on the provider's hosted page, then
+ * the others with their PDF, or the coming invoice when there is none yet.
+ */
 @Component({
   selector: 'app-invoices',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Factures</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    DatePipe,
+    RouterLink,
+    IonContent,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonIcon,
+    IonButton,
+    IonThumbnail,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+  templateUrl: './invoices.page.html',
+  styleUrl: './invoices.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class InvoicesPage {}
+export class InvoicesPage implements OnInit {
+  private readonly factures = inject(FactureService);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly windows = inject(WINDOW_OPENER);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The page's own copy: loading from each refresh until the service publishes. */
+  readonly pageState = signal<FactureState>({ state: 'loading' });
+  protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
+  protected readonly amount = invoiceAmount;
+  /** Release of the one listener that waits for the rider to come back from a payment. */
+  private releaseReturn: (() => void) | null = null;
+
+  constructor() {
+    addIcons({ 'download-outline': downloadOutline });
+    this.factures.factureState
+      .pipe(takeUntilDestroyed())
+      .subscribe((state) => this.pageState.set(state));
+    this.destroyRef.onDestroy(() => this.stopWaitingForReturn());
+  }
+
+  ngOnInit(): void {
+    this.refresh();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopWaitingForReturn();
+  }
+
+  refresh(): void {
+    this.pageState.set({ state: 'loading' });
+    void this.factures.getFactures();
+  }
+
+  protected handleRefresh(event: RefresherCustomEvent): void {
+    this.refresh();
+    void event.target.complete();
+  }
+
+  /** Pays on the provider's hosted page; an address off the allowed origins is not opened. */
+  async pay(facture: Facture): Promise<void> {
+    if (!isAllowedInvoicePage(facture.hosted_invoice_url, this.environment.invoicePageOrigins)) {
+      console.error(
+        'Refusing to open an invoice page off the allowed origins:',
+        facture.hosted_invoice_url,
+      );
+      return;
+    }
+    this.waitForReturn();
+    await this.inAppBrowser.open(facture.hosted_invoice_url, 'popover');
+  }
+
+  openPdf(facture: Facture): void {
+    if (isWebAddress(facture.pdf_url)) this.windows.open(facture.pdf_url);
+  }
+
+  /**
+   * The invoices are read again once the rider is back: when the shell's in-app browser
+   * closes, or, in a browser, where the page opened in a tab, when this page is shown again.
+   */
+  private waitForReturn(): void {
+    if (this.releaseReturn) return;
+    if (this.platform.isNative && this.inAppBrowser.onFinished) {
+      this.releaseReturn = this.inAppBrowser.onFinished(() => this.refresh());
+      return;
+    }
+    const onVisible = () => {
+      if (this.document.visibilityState === 'visible') this.refresh();
+    };
+    this.document.addEventListener('visibilitychange', onVisible);
+    this.releaseReturn = () => this.document.removeEventListener('visibilitychange', onVisible);
+  }
+
+  private stopWaitingForReturn(): void {
+    this.releaseReturn?.();
+    this.releaseReturn = null;
+  }
+}

@@ -1,15 +1,85 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
+import { ActivatedRoute, RouterLink } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCheckbox,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSkeletonText,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logoApple } from 'ionicons/icons';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { cardRowOf } from '../payment-methods/card-row';
+import { PaymentElementComponent } from './payment-element.component';
+import { PaymentMethodFlow } from './payment-method-flow';
+import { showsPaymentElement } from './payment-mode';
+
+/**
+ * The onboarding payment step: the plan, a card through the provider, the terms and a
+ * promo code. Also the return address of the provider's redirect, completed on entry.
+ */
 @Component({
   selector: 'app-payment-method',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Moyen de paiement</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    PaymentElementComponent,
+    RouterLink,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonButton,
+    IonCheckbox,
+    IonInput,
+    IonIcon,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+  providers: [PaymentMethodFlow],
+  templateUrl: './payment-method.page.html',
+  styleUrl: './payment-method.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentMethodPage {}
+export class PaymentMethodPage implements OnInit {
+  protected readonly flow = inject(PaymentMethodFlow);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly cards = computed(() => this.flow.savedCards().map(cardRowOf));
+  protected readonly defaultCardId = computed(() => this.flow.defaultPaymentMethod()?.id);
+  protected readonly showsElement = computed(
+    () =>
+      this.flow.layout() === 'selecting' &&
+      this.cards().length === 0 &&
+      showsPaymentElement(this.flow.paymentMode()),
+  );
+
+  constructor() {
+    addIcons({ 'logo-apple': logoApple });
+  }
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    void this.flow.enter({
+      setup_intent: query.get('setup_intent'),
+      setup_intent_client_secret: query.get('setup_intent_client_secret'),
+      redirect_status: query.get('redirect_status'),
+    });
+  }
+
+  protected promoChanged(value: string | number | null | undefined): void {
+    void this.flow.onPromoCodeChange(String(value ?? ''));
+  }
+}

@@ -1,15 +1,122 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { UpperCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPopover,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisHorizontal, logoApple } from 'ionicons/icons';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { PaymentElementComponent } from '../payment-method/payment-element.component';
+import { cardRowOf } from './card-row';
+import { SavedCardsFlow } from './saved-cards-flow';
+
+/** The rider's saved cards: the default one, another made default, deletion, a card added. */
 @Component({
   selector: 'app-payment-methods',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Moyens de paiement</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    PaymentElementComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonProgressBar,
+    IonSkeletonText,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonPopover,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  providers: [SavedCardsFlow],
+  templateUrl: './payment-methods.page.html',
+  styleUrl: './payment-methods.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PaymentMethodsPage {}
+export class PaymentMethodsPage implements OnInit {
+  protected readonly flow = inject(SavedCardsFlow);
+  private readonly route = inject(ActivatedRoute);
+
+  protected readonly cards = computed(() => {
+    const state = this.flow.cardsState();
+    return state.state === 'success' ? state.paymentMethods.map(cardRowOf) : [];
+  });
+  protected readonly defaultCardId = computed(() => this.flow.defaultPaymentMethod()?.id);
+  protected readonly selectedCardId = signal<string | null>(null);
+  protected readonly selectedIsDefault = computed(
+    () => this.selectedCardId() !== null && this.selectedCardId() === this.defaultCardId(),
+  );
+  protected menuEvent: Event | undefined;
+
+  constructor() {
+    addIcons({ 'ellipsis-horizontal': ellipsisHorizontal, 'logo-apple': logoApple });
+  }
+
+  ngOnInit(): void {
+    const query = this.route.snapshot.queryParamMap;
+    void this.flow.enter({
+      setup_intent: query.get('setup_intent'),
+      setup_intent_client_secret: query.get('setup_intent_client_secret'),
+      redirect_status: query.get('redirect_status'),
+    });
+  }
+
+  async handleRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.flow.refresh();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected presentPopover(event: Event, id: string): void {
+    this.menuEvent = event;
+    this.selectedCardId.set(id);
+  }
+
+  protected closeMenu(): void {
+    this.selectedCardId.set(null);
+  }
+
+  protected choose(action: 'default' | 'delete'): void {
+    const id = this.selectedCardId();
+    this.closeMenu();
+    if (!id) return;
+    void (action === 'default' ? this.flow.setDefaultCard(id) : this.flow.deleteCard(id));
+  }
+}

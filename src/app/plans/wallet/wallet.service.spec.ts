@@ -21,7 +21,11 @@ import { WalletState } from './wallet-state';
 /** The French texts these tests read. */
 const FR = {
   promo: {
-    errors: { empty_code: 'Veuillez entrer un code', invalid: 'Code promo invalide ou expiré' },
+    errors: {
+      empty_code: 'Veuillez entrer un code',
+      invalid: 'Code promo invalide ou expiré',
+      network: "Le code n'a pas pu être envoyé. Vérifiez votre connexion.",
+    },
     loading: { applying: 'Application du code promo...' },
     success: { applied: 'Code promo appliqué avec succès' },
   },
@@ -77,6 +81,21 @@ describe('WalletService', () => {
 
   const toastShown = () => toasts.presented.map((t) => [t.message, t.color]);
 
+  /** Answers the reads that follow an accepted code: the movements, then the rider record. */
+  async function answerReloads(
+    transactions: BalanceTransaction[] = [],
+    wallet = { money: 0, time: 0 },
+  ): Promise<void> {
+    const path = (url: string) => new URL(url).pathname;
+    backend.expectOne(TRANSACTIONS_URL).flush({ data: transactions, has_more: false });
+    backend.expectOne((r) => path(r.url).endsWith('/cyclists/registrations')).flush({});
+    await settle();
+    backend
+      .expectOne((r) => path(r.url).endsWith('/cyclists'))
+      .flush({ ...rider, registrations: { data: [{ wallet }], has_more: false } });
+    await settle();
+  }
+
   describe('getTransactions', () => {
     it.each<[string, object, WalletState]>([
       [
@@ -118,25 +137,45 @@ describe('WalletService', () => {
       },
     );
 
-    it('sends the code as typed and resolves before the answer; success reloads the movements', async () => {
+    it('sends the code without surrounding blanks and resolves before the answer', async () => {
       await wallet.applyCodePromo(' BIENVENUE ');
       const request = backend.expectOne(REMISES_URL);
       expect(request.request.method).toBe('POST');
-      expect(request.request.body).toEqual({ cyclist: 'cyc_1', reduction: ' BIENVENUE ' });
+      expect(request.request.body).toEqual({ cyclist: 'cyc_1', reduction: 'BIENVENUE' });
       expect(loading.messages).toEqual(['Application du code promo...']);
       expect(loading.onScreen).toBe(1);
       expect(toasts.presented).toEqual([]);
-
       request.flush({ id: 'rem_1' });
+      await settle();
+      await answerReloads();
+    });
+
+    it('an accepted code reloads the movements and the rider record, whose balance it moved', async () => {
+      await wallet.applyCodePromo('BIENVENUE');
+      backend.expectOne(REMISES_URL).flush({ id: 'rem_1' });
       await settle();
       expect(loading.onScreen).toBe(0);
       expect(toastShown()).toEqual([['Code promo appliqué avec succès', 'success']]);
       expect(states.at(-1)).toEqual({ state: 'loading' });
-      backend
-        .expectOne(TRANSACTIONS_URL)
-        .flush({ data: [movement('bt_1', -500)], has_more: false });
-      await settle();
+      await answerReloads([movement('bt_1', -500)], { money: -500, time: 0 });
       expect(states.at(-1)).toEqual({ state: 'success', transactions: [movement('bt_1', -500)] });
+      const state = account.cyclistState();
+      expect('cyclist' in state && state.cyclist.registrations?.data?.[0]?.wallet).toEqual({
+        money: -500,
+        time: 0,
+      });
+    });
+
+    it('a code that never reached the server is told apart from a refused one', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await wallet.applyCodePromo('BIENVENUE');
+      backend.expectOne(REMISES_URL).error(new ProgressEvent('error'), { status: 0 });
+      await settle();
+      expect(loading.onScreen).toBe(0);
+      expect(toastShown()).toEqual([
+        ["Le code n'a pas pu être envoyé. Vérifiez votre connexion.", 'danger'],
+      ]);
+      backend.expectNone(TRANSACTIONS_URL);
     });
 
     it('tells a refused code in red, whatever the reason, and leaves the movements alone', async () => {
@@ -175,7 +214,7 @@ describe('WalletService', () => {
       if (sends) {
         backend.expectOne(REMISES_URL).flush({});
         await settle();
-        backend.expectOne(TRANSACTIONS_URL).flush({ data: [] });
+        await answerReloads();
       } else {
         backend.expectNone(REMISES_URL);
         expect(toasts.presented).toEqual([]);

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -11,6 +12,11 @@ import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
 import { hasRecord } from '../../identity/account/cyclist-state';
 import { WalletState } from './wallet-state';
+
+/** A request that got no answer at all (no network, server out of reach). */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status === 0;
+}
 
 /** The rider's wallet movements, and promo codes applied to the wallet. */
 @Injectable({ providedIn: 'root' })
@@ -46,11 +52,13 @@ export class WalletService {
   }
 
   /**
-   * Applies `code` exactly as typed. Resolves once the request is out; the overlay and the
-   * outcome's toast follow the answer.
+   * Applies `code` without the blanks a paste brings around it. Resolves once the request is
+   * out; the overlay and the outcome's toast follow the answer. An accepted code moves the
+   * balance, so the rider record is read again with the movements.
    */
-  async applyCodePromo(code: string): Promise<void> {
-    if ((code ?? '').trim() === '') {
+  async applyCodePromo(typed: string): Promise<void> {
+    const code = (typed ?? '').trim();
+    if (code === '') {
       await this.showToast('promo.errors.empty_code', ToastType.Warning);
       return;
     }
@@ -77,12 +85,21 @@ export class WalletService {
       async () => {
         await overlay.dismiss();
         await this.showToast('promo.success.applied', ToastType.Success);
-        await this.getTransactions();
+        await Promise.all([
+          this.getTransactions(),
+          this.account
+            .loadCyclist()
+            .catch((error: unknown) => console.error('Error reading the new balance:', error)),
+        ]);
       },
       async (error: unknown) => {
         console.error('Error applying promo code:', error);
         await overlay.dismiss();
-        await this.showToast('promo.errors.invalid', ToastType.Error);
+        // A code that never reached the server was not refused: the rider may try again.
+        await this.showToast(
+          isUnanswered(error) ? 'promo.errors.network' : 'promo.errors.invalid',
+          ToastType.Error,
+        );
       },
     );
   }

@@ -1,15 +1,208 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { DatePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  IonBadge,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSelect,
+  IonSelectOption,
+  IonSkeletonText,
+  LoadingController,
+  RefresherCustomEvent,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cardOutline, trashOutline } from 'ionicons/icons';
 
+import { Program } from '../../api/models/program';
+import { Pass } from '../../api/models/pass';
+import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
+import { HeaderComponent } from '../../core/header/header.component';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { riderFailureText } from '../../plans/rider-failure-text';
+import { PassModel, passModelsOf } from './nfc-models';
+import { isActivePass } from './nfc-state';
+import { NfcService } from './nfc.service';
+import { MAX_PASS_NUMBER_LENGTH, passNumberTest } from './pass-number';
+
+/** The association overlay closes by itself after this long; the outcome still arrives. */
+export const ASSOCIATING_OVERLAY_MS = 3000;
+
+/** What the association card holds. */
+export type NewPassState =
+  | { readonly state: 'loading' }
+  | {
+      readonly state: 'models';
+      readonly model: PassModel;
+      readonly models: readonly PassModel[];
+      readonly newPass: { readonly pass: string; readonly valid: boolean | null };
+    };
+
+/** The rider's NFC cards: associate one of the programme's models, see them, dissociate. */
 @Component({
   selector: 'app-nfc',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Pass NFC</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    DatePipe,
+    IonContent,
+    IonProgressBar,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardContent,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+  templateUrl: './nfc.page.html',
+  styleUrl: './nfc.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NfcPage {}
+export class NfcPage implements OnInit {
+  private readonly nfc = inject(NfcService);
+  private readonly storage = inject(KeyValueStore);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly maxLength = MAX_PASS_NUMBER_LENGTH;
+  protected readonly nfcState = toSignal(this.nfc.nfcState, { requireSync: true });
+  readonly newPassState = signal<NewPassState>({ state: 'loading' });
+  private readonly test = computed(() => {
+    const state = this.newPassState();
+    return passNumberTest(state.state === 'models' ? state.model.regex : undefined);
+  });
+  protected readonly validity = computed(() => {
+    const state = this.newPassState();
+    return state.state === 'models' ? state.newPass.valid : null;
+  });
+  protected readonly affixColour = computed(() => {
+    const valid = this.validity();
+    return valid === null ? 'dark' : valid ? 'success' : 'danger';
+  });
+  protected readonly passes = computed(() => {
+    const state = this.nfcState();
+    return state.state === 'loaded'
+      ? state.passes.data.map((pass) => ({ pass, active: isActivePass(pass) }))
+      : [];
+  });
+
+  constructor() {
+    addIcons({ 'card-outline': cardOutline, 'trash-outline': trashOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    let program: Program | null = null;
+    try {
+      program = await this.storage.get<Program>(PROGRAM_STORAGE_KEY);
+    } catch (error) {
+      console.error('Error reading the programme:', error);
+    }
+    const models = passModelsOf(program, this.translate.instant('nfc.card_model'));
+    this.newPassState.set({
+      state: 'models',
+      model: models[0],
+      models,
+      newPass: { pass: '', valid: null },
+    });
+  }
+
+  refresh(): void {
+    this.nfc.getPasses();
+  }
+
+  handleRefresh(event: RefresherCustomEvent): void {
+    this.refresh();
+    void event.target.complete();
+  }
+
+  chooseModel(name: string): void {
+    const state = this.newPassState();
+    const model = state.state === 'models' ? state.models.find((m) => m.model === name) : undefined;
+    // The validity stays as it was until the next input.
+    if (state.state === 'models' && model) this.newPassState.set({ ...state, model });
+  }
+
+  onPassChange(text: string | null | undefined): void {
+    const state = this.newPassState();
+    if (state.state !== 'models') return;
+    const pass = text ?? '';
+    this.newPassState.set({ ...state, newPass: { pass, valid: this.test()(pass) } });
+  }
+
+  async associatePass(): Promise<void> {
+    const state = this.newPassState();
+    if (state.state !== 'models' || state.newPass.valid !== true) return;
+    const overlay = await this.loading.create({
+      message: this.translate.instant('pass.associating'),
+      duration: ASSOCIATING_OVERLAY_MS,
+    });
+    await overlay.present();
+    try {
+      await this.nfc.associatePass(state.newPass.pass, state.model.model);
+      await overlay.dismiss();
+      this.refresh();
+    } catch (error) {
+      await overlay.dismiss();
+      await this.showFailure(error);
+    }
+  }
+
+  async dissociatePass(pass: Pass): Promise<void> {
+    const overlay = await this.loading.create({
+      message: this.translate.instant('pass.dissociating'),
+    });
+    await overlay.present();
+    try {
+      await this.nfc.disassociatePass(pass.uid);
+      await overlay.dismiss();
+      this.refresh();
+    } catch (error) {
+      await overlay.dismiss();
+      await this.showFailure(error);
+    }
+  }
+
+  /** A red toast that stays until its OK button is pressed. */
+  private async showFailure(error: unknown): Promise<void> {
+    console.error('Error with the NFC card:', error);
+    const toast = await this.toasts.create({
+      message: riderFailureText(error) ?? this.translate.instant('error.generic'),
+      color: 'danger',
+      position: 'bottom',
+      buttons: [{ text: 'OK', role: 'cancel' }],
+    });
+    await toast.present();
+  }
+}

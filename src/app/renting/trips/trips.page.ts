@@ -1,15 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonContent,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { HeaderComponent } from '../../core/header/header.component';
+import { RentingService } from '../renting.service';
+import { TripItemComponent } from './trip-item.component';
+import { groupTripsByDay } from './trip-days';
+import { TripsDringComponent } from './trips-dring.component';
+import { TripsState } from './trips-state';
+
+/** The rider's last trips, today, yesterday and before. */
 @Component({
   selector: 'app-trips',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header
-      ><ion-toolbar><ion-title>Mes trajets</ion-title></ion-toolbar></ion-header
-    >
-    <ion-content></ion-content>
-  `,
+  imports: [
+    HeaderComponent,
+    TripItemComponent,
+    TripsDringComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonProgressBar,
+    IonBadge,
+    IonButton,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+  templateUrl: './trips.page.html',
+  styleUrl: './trips.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TripsPage {}
+export class TripsPage implements OnInit {
+  private readonly renting = inject(RentingService);
+
+  readonly tripsState = signal<TripsState>({ state: 'loading' });
+  protected readonly skeletonRows = Array.from({ length: 2 }, (_, i) => i);
+  protected readonly groupKeys = ['trips.today', 'trips.yesterday', 'trips.previous'] as const;
+
+  ngOnInit(): void {
+    void this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    this.tripsState.set({ state: 'loading' });
+    try {
+      const reply = await firstValueFrom(this.renting.getUserTrips());
+      const trips = reply?.data ?? [];
+      this.tripsState.set(
+        trips.length === 0
+          ? { state: 'noData' }
+          : {
+              state: 'loaded',
+              hasMoreTrips: reply.has_more === true,
+              ...groupTripsByDay(trips, Date.now()),
+            },
+      );
+    } catch (error) {
+      console.error('Error loading trips:', error);
+      this.tripsState.set({ state: 'error' });
+    }
+  }
+
+  async handleRefresh(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.refresh();
+    } finally {
+      await event.target.complete();
+    }
+  }
+}

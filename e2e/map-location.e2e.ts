@@ -1,0 +1,134 @@
+import { expectAccessible } from './a11y';
+import { expect, putStoredValue, storedValue, test } from './fixtures';
+import { CENTRE, expectMapReady, openMapAs, zoomOutToMarkers } from './map-view';
+
+const ACTIVE_RIDER = '+33600000001';
+/** A little north-east of the programme's centre, so that a flight to it shows. */
+const RIDER = { latitude: CENTRE.latitude + 0.002, longitude: CENTRE.longitude + 0.003 };
+
+/** Counts the sounds the page starts, at the page's audio elements (headless audio is mute). */
+const COUNT_RINGS = () => {
+  const rings: string[] = [];
+  (window as unknown as { rings: string[] }).rings = rings;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    rings.push(this.src);
+    return Promise.resolve();
+  };
+};
+
+test.describe('map page with the position shared', () => {
+  test.use({
+    geolocation: RIDER,
+    permissions: ['geolocation'],
+    viewport: { width: 390, height: 844 },
+  });
+
+  test("the rider's marker appears and the locate button flies to it", async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    const marker = page.locator('#myMarker');
+    await expect(marker).toBeAttached({ timeout: 10_000 });
+    await expect(marker).not.toHaveClass(/myMarker__ripple/);
+    const locate = page.locator('app-map-buttons .wdx-locate');
+    await expect(locate).toHaveClass(/state-active/);
+
+    await page.mouse.click(20, 100); // away from the rider: zoom out over the same centre
+    await locate.click();
+    // The flight ends with the rider's marker at the map's centre.
+    await expect
+      .poll(
+        async () => {
+          const box = await marker.boundingBox();
+          return box ? Math.hypot(box.x + box.width / 2 - 195, box.y + box.height / 2 - 422) : 1e9;
+        },
+        { timeout: 5_000 },
+      )
+      .toBeLessThan(4);
+    await expectAccessible(page);
+  });
+
+  test('the vehicle-type filter draws every pin again with that type', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    await zoomOutToMarkers(page);
+    // The pins' pictures as short fingerprints, in no particular order.
+    const pictures = () =>
+      page.locator('.station-marker').evaluateAll((all) =>
+        all
+          .map((m) => (m as HTMLElement).style.backgroundImage)
+          .map((url) => `${url.length}:${url.slice(-40, -8)}`)
+          .sort()
+          .join(' '),
+      );
+    const before = await pictures();
+    const filter = page.locator('app-map-buttons .wdx-filter');
+    await filter.locator('ion-fab-button').first().click();
+    await expect(filter.locator('.wdx-filter-type')).toHaveCount(4);
+    await filter.locator('.wdx-filter-type[data-type="boat"]').click();
+    await expect.poll(pictures).not.toBe(before);
+    const boats = await pictures();
+    await filter.locator('ion-fab-button').first().click();
+    await filter.locator('.wdx-filter-all').click();
+    await expect.poll(pictures).not.toBe(boats);
+  });
+
+  test('a problem reported on a vehicle found by search reaches the stand-in', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    await page.locator('app-map-buttons .wdx-report').click();
+    const sheet = page.locator('ion-modal app-signal');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('.wdx-signal-search input').fill('1001');
+    await sheet.locator('.wdx-signal-results ion-item').first().click();
+    await sheet.locator('ion-chip').first().click();
+    await sheet.locator('ion-button', { hasText: /Envoyer|Send/ }).click();
+    await expect(page).toHaveURL(/\/report-congrats/);
+    const tasks = (await rest.log()).filter((e) => e.method === 'POST' && e.path === '/tasks');
+    expect(tasks).toHaveLength(1);
+    expect(JSON.parse(tasks[0].body)).toMatchObject({ vehicule: expect.any(String) });
+  });
+});
+
+test.describe('map page with the position not yet shared', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a new rider hears the bell once with the prompt; closing it is remembered', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await page.addInitScript(COUNT_RINGS);
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    // A new rider's record, written while the app is not running (it saves its own on leaving).
+    await page.goto('/assets/logo/corlane.svg');
+    await putStoredValue(page, 'appState', { state: 'new_cyclist' });
+    await page.goto('/');
+    await expectMapReady(page);
+
+    const bubble = page.locator('#myMarkerDring');
+    await expect(bubble).toHaveClass(/wdx-dring-open/, { timeout: 10_000 });
+    await expect(page.locator('#myMarker')).toHaveClass(/myMarker__ripple/);
+    await expect(page.locator('app-map svg.leader-line')).toBeAttached();
+    expect(await page.evaluate(() => (window as unknown as { rings: string[] }).rings)).toEqual([
+      expect.stringMatching(/assets\/audio\/bikebell\.mp3$/),
+    ]);
+    await expect(page.locator('app-map-buttons .wdx-locate')).toHaveClass(/state-pending/);
+    await expectAccessible(page);
+
+    await bubble.locator('.wdx-dring__close').click();
+    await expect(bubble).not.toHaveClass(/wdx-dring-open/);
+    await expect(page.locator('app-map svg.leader-line')).toHaveCount(0);
+    await expect
+      .poll(() => storedValue(page, 'appState'))
+      .toEqual({ state: 'new_cyclist', dring_state: { geolocation_dring: 'shown' } });
+  });
+});

@@ -1,0 +1,183 @@
+import { expectAccessible } from './a11y';
+import { expect, test } from './fixtures';
+import {
+  CENTRE,
+  clickBackground,
+  drawerBreakpoint,
+  expectMapReady,
+  openMapAs,
+  pixelAt,
+  SheetElement,
+  zoomOutToMarkers,
+} from './map-view';
+
+test.use({
+  geolocation: CENTRE,
+  permissions: ['geolocation'],
+  viewport: { width: 390, height: 844 },
+});
+
+const ACTIVE_RIDER = '+33600000001';
+
+test.describe('map page', () => {
+  test('a signed-in rider lands on the map of the stations, with the zones and counts', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    // The starting view is close up over the programme's centre, inside two overlapping
+    // zones: their half-opaque fills tint the style's plain background (#e8eef0).
+    await expect
+      .poll(
+        async () => {
+          const [r, g, b] = await pixelAt(page, 195, 150);
+          return Math.abs(r - 0xe8) + Math.abs(g - 0xee) + Math.abs(b - 0xf0);
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(90);
+
+    const markers = page.locator('.station-marker');
+    await zoomOutToMarkers(page);
+    // Each pin is the picture of its station's count, drawn once per text and colour.
+    const pictures = await markers.evaluateAll((all) =>
+      all.map((marker) => (marker as HTMLElement).style.backgroundImage),
+    );
+    expect(pictures.every((picture) => picture.startsWith('url("data:image/png'))).toBe(true);
+    expect(new Set(pictures).size).toBeGreaterThan(1);
+
+    await expect(page.locator('#mainDrawer .wdx-unlock')).not.toHaveAttribute('disabled');
+    await expectAccessible(page);
+  });
+
+  for (const [rider, phone] of [
+    ['blocked', '+33600000003'],
+    ['deletion-requested', '+33600000004'],
+    ['registration-blocked', '+33600000007'],
+  ]) {
+    test(`the ${rider} rider finds both unlock buttons disabled`, async ({
+      page,
+      request,
+      rest,
+    }) => {
+      await openMapAs(page, request, rest, phone);
+      await expect(page.locator('#mainDrawer .wdx-unlock')).toHaveAttribute('disabled', '');
+      await expect(page.locator('#mainDrawer .wdx-compact-unlock')).toHaveAttribute('disabled', '');
+    });
+  }
+
+  test('the 30 s station refresh runs while the map is shown and stops once it is left', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    // The page's clock is the browser's own, stepped by the test: 30 s pass in an instant.
+    await page.clock.install();
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    const stationReads = async () =>
+      (await rest.log()).filter((e) => e.method === 'GET' && e.path === '/stations').length;
+    await expect.poll(stationReads).toBeGreaterThan(0);
+    const before = await stationReads();
+    await page.clock.fastForward(30_000);
+    await expect.poll(stationReads).toBeGreaterThan(before);
+
+    await page.locator('#mainDrawer .wdx-unlock').click();
+    await expect(page).toHaveURL(/\/renting\/bike-number$/);
+    const atLeaving = await stationReads();
+    for (let round = 0; round < 3; round++) await page.clock.fastForward(30_000);
+    // A request sent would be logged by the time the bike-number page answers a look-up.
+    await expect(page.locator('app-bike-number')).toBeAttached();
+    expect(await stationReads()).toBe(atLeaving);
+  });
+});
+
+test.describe('map page and the station search', () => {
+  test('a station found by name opens on the map; a favourite is kept after a restart', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    await page.locator('app-searchbar .wdx-searchbar-field').click();
+    await expect(page).toHaveURL(/\/search-page$/);
+    await page.locator('app-search .wdx-search-input input').pressSequentially('bellecour');
+    const result = page.locator('app-search .wdx-search-result').first();
+    const name = (await result.textContent())!.trim();
+    await result.click();
+
+    await expect(page).toHaveURL(/\/map$/);
+    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    const detail = page.locator('#mainDrawer app-station-detail');
+    await expect(detail.locator('.wdx-station-detail-name')).toHaveText(name);
+    await expectAccessible(page);
+
+    await detail.locator('.wdx-station-detail-favorite').click();
+    await expect(detail.locator('.wdx-station-detail-saved')).toBeVisible();
+
+    await page.reload();
+    await expectMapReady(page);
+    await page.locator('app-searchbar .wdx-searchbar-favorites').click();
+    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    await expect(page.locator('#mainDrawer .wdx-favorite-station-name')).toHaveText([name]);
+  });
+});
+
+test.describe('map page on a wide screen', () => {
+  // Wide enough that some station pins lie above the drawer at the zoomed-out view.
+  test.use({ viewport: { width: 1280, height: 1000 } });
+
+  test('a marker opens its station at full height; the background brings the drawer back', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    // A marker above the drawer, away from the screen's edges and the buttons, once the
+    // zoomed-out view has settled.
+    const pinAboveDrawer = () =>
+      page.locator('.station-marker').evaluateAll((all) => {
+        const visible = all.find((m) => {
+          const box = m.getBoundingClientRect();
+          return (
+            box.left > 10 &&
+            box.right < innerWidth - 80 &&
+            box.top > 80 &&
+            box.bottom < innerHeight * 0.65
+          );
+        });
+        if (!visible) return null;
+        const box = visible.getBoundingClientRect();
+        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      });
+    // The camera's own flight to the rider, 2 s after the map's creation, may come after a
+    // first zoom-out: click the background again until the view stays out.
+    await expect(async () => {
+      await clickBackground(page);
+      await expect.poll(pinAboveDrawer, { timeout: 2_500 }).not.toBeNull();
+    }).toPass({ timeout: 20_000 });
+    // Clicked once the flight is over: the pin stands where it stood a moment before.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await pinAboveDrawer());
+        const still = now === last && now !== 'null';
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const target = JSON.parse(last) as { x: number; y: number };
+    await page.mouse.click(target.x, target.y);
+    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    await expect(page.locator('#mainDrawer app-station-detail')).toBeAttached();
+
+    // At full height the sheet's backdrop covers the map: a swipe down the handle, then a
+    // background click, brings the default content back low.
+    await page
+      .locator('#mainDrawer')
+      .evaluate((sheet) => (sheet as unknown as SheetElement).setCurrentBreakpoint(0.3));
+    await clickBackground(page);
+    await expect.poll(() => drawerBreakpoint(page)).toBe(0.3);
+    await expect(page.locator('#mainDrawer app-news')).toBeAttached();
+  });
+});

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton, IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** The drawer's panel for a signed-out rider: sign up or sign in. */
+@Component({
+  selector: 'app-unauthenticated',
+  imports: [IonGrid, IonRow, IonCol, IonButton, RouterLink, TranslatePipe],
+  template: `
+    <ion-grid>
+      <ion-row>
+        <ion-col size="6">
+          <ion-button expand="block" fill="clear" color="dark" routerLink="/signup">
+            {{ 'account.menu.unauthenticated.signup' | translate }}
+          </ion-button>
+        </ion-col>
+        <ion-col size="6">
+          <ion-button expand="block" routerLink="/signin">
+            {{ 'account.menu.unauthenticated.login' | translate }}
+          </ion-button>
+        </ion-col>
+      </ion-row>
+    </ion-grid>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UnauthenticatedComponent {}

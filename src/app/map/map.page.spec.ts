@@ -1,0 +1,374 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+
+import { NewsItem } from '../api/models/news-item';
+import { Station } from '../api/models/station';
+import { ENVIRONMENT } from '../core/environment';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { AuthService } from '../identity/auth/auth.service';
+import { RentingService } from '../renting/renting.service';
+import { RentingState } from '../renting/trip.model';
+import { AppStateService } from '../core/app-state/app-state.service';
+import { AUDIO_FACILITY } from '../core/platform/audio';
+import { FakeAudio } from '../../testing/fake-audio';
+import {
+  FakeAppState,
+  FakeConnectorLines,
+  FakeRiderMarkers,
+} from '../../testing/fake-location-surface';
+import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
+import { CONNECTOR_LINES } from './location/connector-line';
+import { RIDER_MARKER_FACTORY } from './location/rider-marker';
+import { GeolocationState } from './geolocation/geolocation-state';
+import { GeolocationService } from './geolocation/geolocation.service';
+import { MapLocation } from './location/map-location';
+import { MapService } from './markers/map.service';
+import { MapPage } from './map.page';
+import { MandatoryNewsState } from './news/news-state';
+import { NewsStateService } from './news/news-state.service';
+import { MAP_FACTORY } from './markers/map-factory';
+import { StationRefreshService } from './stations/station-refresh.service';
+import { StationState } from './stations/station-state';
+import { StationWrapperService } from './stations/station-wrapper.service';
+
+const BELLECOUR = {
+  id: 'sta_1',
+  name: 'Bellecour',
+  position: { latitude: 45.757, longitude: 4.832 },
+  statistics: { vehicules: { total: 3 } },
+} as unknown as Station;
+
+/** A map that is loaded, sized and styled at once, and records its flights. */
+class FakePageMap {
+  readonly flights: unknown[] = [];
+  private readonly handlers = new Map<string, ((event?: unknown) => void)[]>();
+  private readonly container = Object.assign(document.createElement('div'), {});
+
+  constructor() {
+    Object.defineProperty(this.container, 'clientWidth', { value: 390 });
+    Object.defineProperty(this.container, 'clientHeight', { value: 844 });
+  }
+
+  on(type: string, listener: (event?: unknown) => void) {
+    this.handlers.set(type, [...(this.handlers.get(type) ?? []), listener]);
+  }
+  once(type: string, listener: () => void) {
+    // The page waits for one idle event; the fake is always idle.
+    if (type === 'idle' || type === 'style.load') setTimeout(listener, 0);
+  }
+  fire(type: string, event?: unknown) {
+    if (type === 'load') this.isLoaded = true;
+    for (const listener of this.handlers.get(type) ?? []) listener(event);
+  }
+  private isLoaded = false;
+  loaded = () => this.isLoaded;
+  isStyleLoaded = () => true;
+  resize = vi.fn();
+  flyTo = (flight: unknown) => this.flights.push(flight);
+  getContainer = () => this.container;
+  remove = vi.fn();
+}
+
+/** The marker service as the page sees it: a table of ids. */
+class FakeMapService {
+  readonly stationSelection$ = new Subject<Station>();
+  readonly ids = new Set<string>();
+  readonly builds: string[][] = [];
+  readonly redraws: string[][] = [];
+  readonly clicks: number[] = [];
+  setMap = vi.fn();
+  hasAnyStationMarker = () => this.ids.size > 0;
+  async createStationMarkers(stations: Station[]) {
+    this.builds.push(stations.map((s) => String(s.id)));
+    for (const s of stations) this.ids.add(String(s.id));
+  }
+  createZones = vi.fn();
+  updateMarkers(stations: readonly Station[]) {
+    this.redraws.push(stations.map((s) => String(s.id)));
+  }
+  clearMarkers() {
+    this.ids.clear();
+  }
+  emitMapClick() {
+    this.clicks.push(1);
+  }
+}
+
+interface Harness {
+  page: MapPage;
+  map: FakePageMap;
+  markers: FakeMapService;
+  store: MemoryKeyValueStore;
+  refreshes: () => number;
+  stationState: BehaviorSubject<StationState>;
+  renting: BehaviorSubject<RentingState>;
+  geolocation: BehaviorSubject<GeolocationState>;
+  unwatch: ReturnType<typeof vi.fn>;
+  handled: GeolocationState[];
+  mandatory: ReturnType<typeof signal<MandatoryNewsState>>;
+  dismissed: Subject<void>;
+  openDetail: ReturnType<typeof vi.fn>;
+  location: MapLocation;
+  sheets: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+}
+
+async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } = {}) {
+  const map = new FakePageMap();
+  const markers = new FakeMapService();
+  const store = new MemoryKeyValueStore();
+  store.data.set('program', { position: { latitude: 45.764, longitude: 4.8357 } });
+  store.data.set('stations', { data: options.stations ?? [BELLECOUR], lastUpdate: 1 });
+  store.data.set('zones', { data: [], has_more: false });
+  let refreshCount = 0;
+  const stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
+  const renting = new BehaviorSubject<RentingState>({ state: 'noData' } as RentingState);
+  const geolocation = new BehaviorSubject<GeolocationState>({ state: 'idle' });
+  const unwatch = vi.fn(async () => undefined);
+  const mandatory = signal<MandatoryNewsState>({ state: 'not_shown' });
+  const dismissed = new Subject<void>();
+  const openDetail = vi.fn(async () => undefined);
+  const sheets: Harness['sheets'] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'ios', animated: false }),
+      provideTranslateService(),
+      provideRouter([]),
+      { provide: ENVIRONMENT, useValue: { mapStyleUrl: 'style.json', mapboxAccessToken: 'pk' } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: MAP_FACTORY, useValue: { create: () => map } },
+      {
+        provide: StationRefreshService,
+        useValue: { refresh: async () => void refreshCount++ },
+      },
+      { provide: MapService, useValue: markers },
+      {
+        provide: StationWrapperService,
+        useValue: {
+          stationState$: stationState.asObservable(),
+          setStationState: (state: StationState['state'], station?: Station) =>
+            stationState.next(
+              (state === 'station-selected' ? { state, station } : { state }) as StationState,
+            ),
+        },
+      },
+      {
+        provide: RentingService,
+        useValue: { rentingState: renting.asObservable(), getState: () => renting.value },
+      },
+      { provide: AppStateService, useValue: new FakeAppState({ state: 'regular_cyclist' }) },
+      { provide: AUDIO_FACILITY, useValue: new FakeAudio() },
+      { provide: RIDER_MARKER_FACTORY, useValue: new FakeRiderMarkers() },
+      { provide: CONNECTOR_LINES, useValue: new FakeConnectorLines() },
+      {
+        provide: NewsStateService,
+        useValue: {
+          mandatoryState: mandatory,
+          mandatoryDismissed: dismissed,
+          getMandatory: async () => options.mandatory,
+          openDetail,
+        },
+      },
+      {
+        provide: GeolocationService,
+        useValue: {
+          geolocationState: geolocation,
+          unwatchPosition: unwatch,
+          checkPermission: async () => undefined,
+          getPosition: async () => undefined,
+          watchPosition: async () => undefined,
+        },
+      },
+      { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
+      {
+        provide: ModalController,
+        useValue: {
+          getTop: async () => undefined,
+          create: async () => {
+            const sheet = {
+              present: vi.fn(async () => undefined),
+              dismiss: vi.fn(async () => true),
+            };
+            sheets.push(sheet);
+            return sheet;
+          },
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(MapPage);
+  const page = fixture.componentInstance;
+  const handled: GeolocationState[] = [];
+  const location = fixture.debugElement.injector.get(MapLocation);
+  const original = location.handleGeolocation.bind(location);
+  location.handleGeolocation = (state) => {
+    handled.push(state);
+    original(state);
+  };
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  const harness: Harness = {
+    page,
+    map,
+    markers,
+    store,
+    refreshes: () => refreshCount,
+    stationState,
+    renting,
+    geolocation,
+    unwatch,
+    handled,
+    mandatory,
+    dismissed,
+    openDetail,
+    sheets,
+    location,
+  };
+  return harness;
+}
+
+/** The router's order for one visit: entering, then shown. */
+async function visit(h: Harness) {
+  await h.page.ionViewWillEnter();
+  h.page.ionViewDidEnter();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+describe('MapPage', () => {
+  // The page's waits, its 30 s refresh and the build checks are all timers: a fake clock
+  // runs them, so that "nothing after leaving" can be counted.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('a visit, leaving and coming back', () => {
+    it('builds on load, refreshes every 30 s while shown and never after leaving', async () => {
+      const h = await openPage();
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.markers.builds.length).toBeGreaterThan(0);
+      expect(h.markers.builds.every((ids) => ids.join() === 'sta_1')).toBe(true);
+      const afterStartUp = h.refreshes();
+      expect(afterStartUp).toBe(1);
+
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(h.refreshes()).toBe(afterStartUp + 2);
+
+      await h.page.ionViewWillLeave();
+      const atLeaving = h.refreshes();
+      await vi.advanceTimersByTimeAsync(300_000);
+      expect(h.refreshes()).toBe(atLeaving);
+      expect(h.markers.ids.size).toBe(0);
+      expect(h.sheets[0].dismiss).toHaveBeenCalled();
+      expect(h.stationState.value).toEqual({ state: 'no-station' });
+
+      // Coming back: a fresh list and a full build, since leaving cleared every marker.
+      await visit(h);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.refreshes()).toBe(atLeaving + 1);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      expect(h.sheets.length).toBe(2);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('with no station to show, stops trying to build and is silent after leaving', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const h = await openPage({ stations: [] });
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(60_000);
+      const builds = h.markers.builds.length;
+      expect(builds).toBeGreaterThan(1);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(h.markers.builds.length).toBe(builds);
+      await h.page.ionViewWillLeave();
+    });
+  });
+
+  describe('position watch on leaving', () => {
+    it.each([
+      ['outside a trip', 'noData', 1, 'idle'],
+      ['on a trip', 'trips', 0, 'unique_position'],
+    ])('%s', async (_case, renting, unwatches, recorded) => {
+      const h = await openPage();
+      await visit(h);
+      h.geolocation.next({
+        state: 'unique_position',
+        position: { coords: { latitude: 45.76, longitude: 4.83 } },
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      h.renting.next({ state: renting } as RentingState);
+      await h.page.ionViewWillLeave();
+      expect(h.unwatch).toHaveBeenCalledTimes(unwatches);
+      expect(h.location.geolocationState()?.state).toBe(recorded);
+    });
+  });
+
+  describe('mandatory news gate', () => {
+    const NEWS = { id: 'news_1', priority: 'highlighted' } as NewsItem;
+
+    it('follows the position only once the mandatory news is closed', async () => {
+      const h = await openPage({ mandatory: NEWS });
+      await visit(h);
+      expect(h.openDetail).toHaveBeenCalledWith(NEWS, 'mandatory');
+      expect(h.handled).toEqual([]);
+      h.mandatory.set({ state: 'shown' });
+      h.dismissed.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.handled.map((s) => s.state)).toEqual(['idle']);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('follows at once when the news was already shown', async () => {
+      const h = await openPage({ mandatory: NEWS });
+      h.mandatory.set({ state: 'shown' });
+      await visit(h);
+      expect(h.openDetail).not.toHaveBeenCalled();
+      expect(h.handled.map((s) => s.state)).toEqual(['idle']);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('starts nothing when the page is left before the news is closed', async () => {
+      const h = await openPage({ mandatory: NEWS });
+      await visit(h);
+      await h.page.ionViewWillLeave();
+      h.dismissed.next();
+      await vi.advanceTimersByTimeAsync(0);
+      h.geolocation.next({ state: 'granted' });
+      expect(h.handled).toEqual([]);
+    });
+  });
+
+  describe('clicks and selection', () => {
+    it.each([
+      ['the background', 'div', 1, [{ zoom: 14, pitch: 0, bearing: 0 }]],
+      ['a station marker', 'station-marker', 0, []],
+      ["the rider's marker", 'myMarker', 0, []],
+    ])('a click on %s', async (_case, className, resets, flights) => {
+      const h = await openPage();
+      await visit(h);
+      const target = document.createElement('div');
+      target.className = className;
+      const inner = document.createElement('span');
+      target.append(inner);
+      h.map.fire('click', { originalEvent: { target: inner } });
+      expect(h.markers.clicks.length).toBe(resets);
+      expect(h.map.flights).toEqual(flights.map((f) => expect.objectContaining(f)));
+      await h.page.ionViewWillLeave();
+    });
+
+    it('a marker click selects its station and the camera flies to it', async () => {
+      const h = await openPage();
+      await visit(h);
+      h.markers.stationSelection$.next(BELLECOUR);
+      expect(h.stationState.value).toEqual({ state: 'station-selected', station: BELLECOUR });
+      expect(h.map.flights).toEqual([
+        expect.objectContaining({ center: [4.832, 45.757], zoom: 18, pitch: 0, bearing: 0 }),
+      ]);
+      await h.page.ionViewWillLeave();
+    });
+  });
+});

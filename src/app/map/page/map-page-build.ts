@@ -1,0 +1,95 @@
+import { Station } from '../../api/models/station';
+import { StoredProgram, StoredZones, ZONES_STORAGE_KEY } from '../../api/stored-program';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { MapService } from '../markers/map.service';
+import { STATIONS_STORAGE_KEY, StoredStations } from '../stations/station-state';
+import { StationRefreshService } from '../stations/station-refresh.service';
+import { startingView, StartingView } from './map-camera';
+import { PageMap } from './page-map';
+import { waitForMapVisibleAndReady } from './map-readiness';
+import { MapStationRefresh } from './map-station-refresh';
+import { MarkerBuildLoop } from './marker-build-loop';
+
+/**
+ * The map page's builds and refreshes of the station markers and zones: the start-up
+ * build, the check for missing markers, the refresh on return and every 30 s. `stop`
+ * ends all of it when the page is left; the next visit starts it again.
+ */
+export class MapPageBuild {
+  readonly loop: MarkerBuildLoop;
+  readonly refresh: MapStationRefresh;
+  private visit = 0;
+  /** Leaving clears every marker; a refresh that ends later may redraw a few of them. */
+  private cleared = false;
+
+  constructor(
+    private readonly markers: MapService,
+    private readonly stations: StationRefreshService,
+    private readonly storage: KeyValueStore,
+    private readonly map: () => PageMap | null,
+    private readonly program: () => StoredProgram | null,
+  ) {
+    this.loop = new MarkerBuildLoop({
+      markers,
+      map,
+      stations: async () => (await this.storedStations()) ?? [],
+      zones: async () => (await this.read<StoredZones>(ZONES_STORAGE_KEY))?.data ?? [],
+      colour: () => this.program()?.config?.colors?.primary,
+    });
+    this.refresh = new MapStationRefresh(() => this.stations.refresh());
+  }
+
+  startingView(): StartingView {
+    return startingView(this.program());
+  }
+
+  /** On the map's load: wait for a visible, styled map, build, then one refresh. */
+  async startUp(): Promise<void> {
+    const map = this.map();
+    if (!map) return;
+    const visit = this.visit;
+    await waitForMapVisibleAndReady(map, () => visit !== this.visit);
+    if (visit !== this.visit) return;
+    map.resize();
+    await new Promise<void>((resolve) => map.once('idle', resolve));
+    if (visit !== this.visit) return;
+    this.cleared = false;
+    await this.loop.build();
+    this.stations
+      .refresh()
+      .catch((error: unknown) =>
+        console.warn('refreshStationsInBackgroundAndUpdate failed', error),
+      );
+  }
+
+  /** Coming back: a fresh list, and a full build when leaving cleared the markers. */
+  async refreshOnReturn(): Promise<void> {
+    const visit = this.visit;
+    await this.stations.refresh();
+    if (visit !== this.visit) return;
+    if (this.cleared || !this.markers.hasAnyStationMarker()) {
+      this.cleared = false;
+      await this.loop.build();
+    }
+  }
+
+  verifyIfStationsAreLoaded(): Promise<void> {
+    return this.loop.buildIfMissing();
+  }
+
+  /** Ends the waits, repeats, timer and refreshes of this visit. */
+  stop(): void {
+    this.visit++;
+    this.cleared = true;
+    this.loop.stop();
+    this.refresh.stop();
+  }
+
+  private async storedStations(): Promise<Station[] | null> {
+    return (await this.read<StoredStations>(STATIONS_STORAGE_KEY))?.data ?? null;
+  }
+
+  private read<T>(key: string): Promise<T | null> {
+    return this.storage.get<T>(key);
+  }
+}

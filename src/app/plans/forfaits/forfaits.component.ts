@@ -1,0 +1,199 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { Forfait } from '../../api/models/forfait';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
+import { AccountService } from '../../identity/account/account.service';
+import { AuthService } from '../../identity/auth/auth.service';
+import { AboService } from '../abonnements/abo.service';
+import { riderFailureText } from '../rider-failure-text';
+import { CreateAbonnementPayload } from '../subscription-process/subscription-process';
+import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
+import { ForfaitsWrapperService } from './forfaits-wrapper.service';
+import { ForfaitListState, ForfaitsNext, ForfaitsSheetResult } from './forfait-list-state';
+import { forfaitsFooter } from './forfaits-footer';
+
+export const FORFAITS_LOADING_ERROR = 'Error loading forfaits';
+
+/**
+ * The plan picker, opened as a sheet: the classic plans as cards, the state of the
+ * rider's current subscription, and the choice of a plan. From the account menu a
+ * choice subscribes at once (or goes through the supporting documents first); from
+ * the onboarding it starts the subscription process and hands the plan back.
+ */
+@Component({
+  selector: 'app-forfaits',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonSpinner,
+    IonFooter,
+    IonSkeletonText,
+    IonInput,
+    TranslatePipe,
+  ],
+  templateUrl: './forfaits.component.html',
+  styleUrl: './forfaits.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ForfaitsComponent implements OnInit {
+  private readonly catalogue = inject(ForfaitsWrapperService);
+  private readonly abo = inject(AboService);
+  private readonly auth = inject(AuthService);
+  private readonly account = inject(AccountService);
+  private readonly subscriptionProcess = inject(SubscriptionProcessService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+
+  /** Who opened the sheet; the account menu unless the onboarding says otherwise. */
+  readonly next = input<ForfaitsNext>('menu');
+
+  protected readonly listState = signal<ForfaitListState>({ state: 'loading' });
+  protected readonly reduction = signal('');
+  protected readonly signedIn = computed(() => this.auth.authState().state === 'SignedIn');
+  protected readonly footer = computed(() =>
+    forfaitsFooter({
+      signedIn: this.signedIn(),
+      list: this.listState(),
+      current: this.abo.currentAbonnementState(),
+      next: this.next(),
+      blocked: this.account.hasBlockedReasons(),
+    }),
+  );
+  protected readonly selectedId = computed(() => {
+    const list = this.listState();
+    return list.state === 'success' ? list.selectedForfait?.id : undefined;
+  });
+
+  async ngOnInit(): Promise<void> {
+    let forfaits: Forfait[] | null = null;
+    try {
+      forfaits = await this.catalogue.getForfaits();
+    } catch (error) {
+      console.error('Error reading the plans:', error);
+    }
+    this.listState.set(
+      forfaits
+        ? { state: 'success', forfaits }
+        : { state: 'error', error: new Error(FORFAITS_LOADING_ERROR) },
+    );
+  }
+
+  select(forfait: Forfait): void {
+    const list = this.listState();
+    if (list.state === 'success') this.listState.set({ ...list, selectedForfait: forfait });
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  cancelSubscription(): Promise<void> {
+    return this.abo.requestDeletion();
+  }
+
+  async choose(): Promise<void> {
+    const list = this.listState();
+    const forfait = list.state === 'success' ? list.selectedForfait : undefined;
+    if (!forfait?.id) return;
+    const reduction = this.reduction();
+    if (this.next() === 'onboarding') {
+      await this.subscriptionProcess.startProcess(forfait, reduction);
+      const result: ForfaitsSheetResult = { forfait, reduction };
+      await this.modals.dismiss(result);
+      return;
+    }
+    // Fixed French texts, as the operator wrote them.
+    const alert = await this.alerts.create({
+      header: "Confirmer l'abonnement",
+      message: 'Voulez-vous vraiment souscrire à ce forfait ?',
+      buttons: [
+        { text: 'Annuler', role: 'cancel' },
+        { text: 'Confirmer', handler: () => void this.subscribe(forfait, reduction) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The menu road, once confirmed: documents first when the plan asks for them. */
+  private async subscribe(forfait: Forfait, reduction: string): Promise<void> {
+    try {
+      await this.subscriptionProcess.startProcess(forfait, reduction);
+      if ((forfait.supporting_documents?.length ?? 0) > 0) {
+        await this.modals.dismiss();
+        await this.router.navigateByUrl('/supporting-documents');
+        return;
+      }
+      const payload = await this.subscriptionProcess.getCreateAbonnementPayload();
+      if (!payload) return;
+      void this.create(payload);
+      // The payload is taken: the process has done its work whatever the creation gives.
+      await this.subscriptionProcess.clearProcess();
+    } catch (error) {
+      console.error('Error starting the subscription:', error);
+      await this.showError(riderFailureText(error) ?? this.translate.instant('error.generic'));
+    }
+  }
+
+  private async create(payload: CreateAbonnementPayload): Promise<void> {
+    const overlay = await this.loading.create({
+      message: this.translate.instant('subscription.creation.loading'),
+    });
+    await overlay.present();
+    try {
+      await this.abo.createAbonnement(payload);
+    } catch (error) {
+      // The service has shown its own toast with the server's detail.
+      console.error('Error creating the subscription:', error);
+      await this.showError(riderFailureText(error) ?? this.translate.instant('error.generic'));
+    } finally {
+      await overlay.dismiss();
+      await this.modals.dismiss();
+    }
+  }
+
+  private showError(message: string): Promise<void> {
+    return this.toasts
+      .createWithJustMessage(message, ToastType.Error)
+      .catch((error: unknown) => console.error('Error showing a toast:', error));
+  }
+}

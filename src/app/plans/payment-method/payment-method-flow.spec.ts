@@ -1,0 +1,319 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { LoadingController, ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { SetupIntentResult } from '@stripe/stripe-js';
+import { of } from 'rxjs';
+
+import { PaymentMethod } from '../../api/models/payment-method';
+import { CguService } from '../../account/cgu/cgu.service';
+import { ENVIRONMENT } from '../../core/environment';
+import { PersonalisationService } from '../../core/personalisation/personalisation.service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PAYMENT_PLUGIN } from '../../core/platform/payment-plugin';
+import { PLATFORM_INFO, PlatformName } from '../../core/platform/platform-info';
+import { ToastService } from '../../core/toast/toast.service';
+import { AccountService } from '../../identity/account/account.service';
+import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
+import { KycService } from '../../identity/kyc/kyc.service';
+import { ForfaitsWrapperService } from '../forfaits/forfaits-wrapper.service';
+import { PaymentMethodService } from '../payment-methods/payment-method.service';
+import { PaymentMethodsState } from '../payment-methods/card-state';
+import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
+import { StripeService } from '../stripe/stripe.service';
+import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
+import {
+  FakeLoadingController,
+  FakeModalController,
+} from '../../../testing/fake-overlay-controllers';
+import { FakePaymentPlugin } from '../../../testing/fake-payment-plugin';
+import { fakeElements, setupIntentResult } from '../../../testing/fake-stripe';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { PaymentMethodFlow } from './payment-method-flow';
+
+const SECRET = 'seti_1_secret_abc';
+const RETURN = {
+  setup_intent: 'seti_1',
+  setup_intent_client_secret: SECRET,
+  redirect_status: 'succeeded',
+};
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+interface Setup {
+  platform?: PlatformName;
+  kycEnabled?: boolean;
+}
+
+function setUp({ platform = 'web', kycEnabled = true }: Setup = {}) {
+  const store = new MemoryKeyValueStore();
+  const plugin = new FakePaymentPlugin();
+  const loading = new FakeLoadingController();
+  const cards = signal<PaymentMethodsState>({ state: 'loading' });
+  const stripe = {
+    initStripeElements: vi.fn(() =>
+      of({ locale: 'fr', clientSecret: SECRET, appearance: { theme: 'stripe' } }),
+    ),
+    confirmSetup: vi.fn(async (): Promise<SetupIntentResult> =>
+      setupIntentResult('seti_1', 'processing', null),
+    ),
+    retrieveSetupIntent: vi.fn(async (): Promise<SetupIntentResult | undefined> =>
+      setupIntentResult('seti_1', 'succeeded', 'pm_1'),
+    ),
+    presentApplePay: vi.fn(async () => plugin.presentApplePay()),
+    presentPaymentSheet: vi.fn(async () => plugin.presentPaymentSheet()),
+  };
+  const paymentMethods = {
+    paymentMethodsState: cards,
+    defaultPaymentMethod: signal<PaymentMethod | undefined>(undefined),
+    setDefaultCard: vi.fn(async () => undefined),
+    getPaymentMethods: vi.fn(async () => undefined),
+  };
+  const cgu = { validateTerms: vi.fn(async () => undefined) };
+  const account = { loadCyclist: vi.fn(async () => ({ id: 'cyc_1' })) };
+  const process = {
+    getCurrentProcess: () => of(null),
+    updateStep: vi.fn(async () => undefined),
+    updateReduction: vi.fn(async () => undefined),
+    startProcess: vi.fn(async () => undefined),
+    clearProcess: vi.fn(async () => undefined),
+  };
+  const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
+  const toasts = { createWithJustMessage: vi.fn(async (_message: string) => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      PaymentMethodFlow,
+      { provide: StripeService, useValue: stripe },
+      { provide: PaymentMethodService, useValue: paymentMethods },
+      { provide: CguService, useValue: cgu },
+      { provide: AccountService, useValue: account },
+      {
+        provide: KycService,
+        useValue: {
+          setKycDocumentTypes: async () => undefined,
+          enabledDocumentTypes: signal(kycEnabled ? [{ name: 'identity_card' }] : []),
+        },
+      },
+      { provide: PersonalisationService, useValue: { setColors: async () => undefined } },
+      {
+        provide: ForfaitsWrapperService,
+        useValue: { getDefaultForfait: async () => null, hasForfaits: async () => true },
+      },
+      { provide: SubscriptionProcessService, useValue: process },
+      {
+        provide: IdentityPoolClient,
+        useValue: { fetchUserAttributes: async () => ({ name: 'Ada' }) },
+      },
+      { provide: KeyValueStore, useValue: store },
+      { provide: PAYMENT_PLUGIN, useValue: plugin },
+      { provide: PLATFORM_INFO, useValue: { isNative: platform !== 'web', platform } },
+      { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+      { provide: Router, useValue: router },
+      { provide: ActivatedRoute, useValue: {} },
+      { provide: LoadingController, useValue: loading },
+      { provide: ModalController, useValue: new FakeModalController() },
+      { provide: ToastService, useValue: toasts },
+    ],
+  });
+  const flow = TestBed.inject(PaymentMethodFlow);
+  const toasted = () => toasts.createWithJustMessage.mock.calls.map((c) => c[0]);
+  return {
+    flow,
+    store,
+    plugin,
+    loading,
+    cards,
+    stripe,
+    paymentMethods,
+    cgu,
+    account,
+    process,
+    router,
+    toasted,
+  };
+}
+
+describe('PaymentMethodFlow', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  describe('the provider return', () => {
+    it('makes its own succeeded set-up the default card, records the ticked terms and routes on', async () => {
+      const t = setUp();
+      t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: true });
+      await t.flow.enter(RETURN);
+      expect(t.router.navigate).toHaveBeenCalledWith(
+        [],
+        expect.objectContaining({
+          queryParams: {
+            setup_intent: null,
+            setup_intent_client_secret: null,
+            redirect_status: null,
+          },
+          replaceUrl: true,
+        }),
+      );
+      expect(t.stripe.retrieveSetupIntent).toHaveBeenCalledWith(SECRET);
+      expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_1');
+      expect(t.cgu.validateTerms).toHaveBeenCalled();
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/kyc?onboarding=true', {
+        replaceUrl: true,
+      });
+      // The page was never prepared: no plan, no element.
+      expect(t.stripe.initStripeElements).not.toHaveBeenCalled();
+      expect(t.flow.layout()).toBe('confirming');
+      expect(t.store.data.has(PENDING_SETUP_STORAGE_KEY)).toBe(false);
+      expect(t.loading.onScreen).toBe(0);
+    });
+
+    it('does not record terms the rider did not tick', async () => {
+      const t = setUp({ kycEnabled: false });
+      t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: false });
+      await t.flow.enter(RETURN);
+      expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_1');
+      expect(t.cgu.validateTerms).not.toHaveBeenCalled();
+      expect(t.process.updateStep).toHaveBeenCalledWith('phone');
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/verify-phone', { replaceUrl: false });
+    });
+
+    it.each([
+      ['nothing was confirmed here', null],
+      ['another intent was confirmed here', { intent: 'seti_2', termsAccepted: true }],
+    ])('ignores a return when %s, and prepares the page', async (_case, pending) => {
+      const t = setUp();
+      if (pending) t.store.data.set(PENDING_SETUP_STORAGE_KEY, pending);
+      await t.flow.enter(RETURN);
+      expect(t.stripe.retrieveSetupIntent).not.toHaveBeenCalled();
+      expect(t.paymentMethods.setDefaultCard).not.toHaveBeenCalled();
+      expect(t.cgu.validateTerms).not.toHaveBeenCalled();
+      expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(t.flow.layout()).toBe('selecting');
+      expect(t.toasted()).toEqual([]);
+    });
+
+    it('tells the rider of an unfinished set-up and leaves the page usable', async () => {
+      const t = setUp();
+      t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: true });
+      t.stripe.retrieveSetupIntent.mockResolvedValue(
+        setupIntentResult('seti_1', 'requires_payment_method', null),
+      );
+      await t.flow.enter(RETURN);
+      expect(t.paymentMethods.setDefaultCard).not.toHaveBeenCalled();
+      expect(t.toasted()).toEqual(['payment.error.setup_not_completed']);
+      expect(t.flow.layout()).toBe('selecting');
+      expect(t.stripe.initStripeElements).toHaveBeenCalled();
+    });
+
+    it('prepares the page after a return with another status, without touching the default card', async () => {
+      const t = setUp();
+      t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: true });
+      await t.flow.enter({ ...RETURN, redirect_status: 'failed' });
+      expect(t.stripe.retrieveSetupIntent).not.toHaveBeenCalled();
+      expect(t.paymentMethods.setDefaultCard).not.toHaveBeenCalled();
+      expect(t.store.data.has(PENDING_SETUP_STORAGE_KEY)).toBe(false);
+      expect(t.toasted()).toEqual(['payment.error.setup_not_completed']);
+      expect(t.flow.layout()).toBe('selecting');
+    });
+
+    it.each([
+      ['the rider record cannot be loaded', 'load'],
+      ['the default change fails', 'default'],
+    ])('shows a generic error when %s and prepares the page', async (_case, failing) => {
+      const t = setUp();
+      t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: true });
+      if (failing === 'load') t.account.loadCyclist.mockRejectedValue(new Error('down'));
+      else t.paymentMethods.setDefaultCard.mockRejectedValue(new Error('down'));
+      await t.flow.enter(RETURN);
+      expect(t.toasted()).toEqual(['generic.error']);
+      expect(t.flow.layout()).toBe('selecting');
+      expect(t.stripe.initStripeElements).toHaveBeenCalled();
+      expect(t.loading.onScreen).toBe(0);
+    });
+  });
+
+  describe('Save', () => {
+    async function ready(t: ReturnType<typeof setUp>) {
+      await t.flow.enter({});
+      await settle();
+      t.flow.bindElements(fakeElements());
+      t.flow.toggleCgu(true);
+      t.flow.toggleStripeFormFilled({ complete: true, value: { type: 'card' } });
+    }
+
+    it('confirms with the billing name and tells the rider of a declined card', async () => {
+      const t = setUp();
+      await ready(t);
+      t.stripe.confirmSetup.mockRejectedValue({ type: 'card_error', code: 'card_declined' });
+      await t.flow.save();
+      expect(t.stripe.confirmSetup).toHaveBeenCalledWith(expect.anything(), SECRET, 'Ada', true);
+      expect(t.toasted()).toEqual(['payment.error.card_declined']);
+      expect(t.loading.onScreen).toBe(0);
+      expect(t.flow.canSave()).toBe(true);
+    });
+
+    it('does nothing while the terms are not ticked', async () => {
+      const t = setUp();
+      await ready(t);
+      t.flow.toggleCgu(false);
+      await t.flow.save();
+      expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('device wallets', () => {
+    it('Apple Pay: a cancelled sheet changes nothing; a completed one saves the card and routes on', async () => {
+      const t = setUp({ platform: 'ios', kycEnabled: false });
+      t.plugin.applePay = true;
+      await t.flow.enter({});
+      await settle();
+      expect(t.flow.paymentMode()).toBe('applepay');
+      t.flow.toggleCgu(true);
+      t.plugin.applePayOutcome = 'cancelled';
+      await t.flow.openApplePay();
+      expect(t.stripe.retrieveSetupIntent).not.toHaveBeenCalled();
+      expect(t.toasted()).toEqual([]);
+
+      t.plugin.applePayOutcome = 'completed';
+      await t.flow.openApplePay();
+      expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_1');
+      expect(t.account.loadCyclist).toHaveBeenCalled();
+      expect(t.paymentMethods.getPaymentMethods).toHaveBeenCalled();
+      expect(t.flow.layout()).toBe('payment_method_added');
+      expect(t.cgu.validateTerms).toHaveBeenCalled();
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/verify-phone', { replaceUrl: false });
+    });
+
+    it('Google Pay: a failing sheet falls back to the payment element with its toast', async () => {
+      const t = setUp({ platform: 'android' });
+      t.plugin.googlePay = true;
+      await t.flow.enter({});
+      await settle();
+      expect(t.flow.paymentMode()).toBe('googlepay');
+      t.flow.toggleCgu(true);
+      expect(t.flow.canSave()).toBe(true);
+      t.plugin.sheetOutcome = new Error('sheet broke');
+      await t.flow.save();
+      expect(t.flow.paymentMode()).toBe('classic');
+      expect(t.flow.layout()).toBe('selecting');
+      expect(t.toasted()).toEqual(['payment.google_pay_failed']);
+    });
+
+    it('the browser never offers a wallet', async () => {
+      const t = setUp({ platform: 'web' });
+      t.plugin.applePay = true;
+      t.plugin.googlePay = true;
+      await t.flow.enter({});
+      await settle();
+      expect(t.flow.paymentMode()).toBe('classic');
+    });
+  });
+
+  it('shows the saved cards with Continue once a card is loaded, but not while confirming', async () => {
+    const t = setUp();
+    t.cards.set({ state: 'success', paymentMethods: [{ id: 'pm_1' }] });
+    TestBed.tick();
+    expect(t.flow.layout()).toBe('confirming');
+    await t.flow.enter({});
+    expect(t.flow.layout()).toBe('payment_method_added');
+  });
+});

@@ -1,0 +1,164 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import type { SetupIntentResult } from '@stripe/stripe-js';
+import { of } from 'rxjs';
+
+import { ENVIRONMENT } from '../../core/environment';
+import { PersonalisationService } from '../../core/personalisation/personalisation.service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { PAYMENT_PLUGIN } from '../../core/platform/payment-plugin';
+import { PLATFORM_INFO, PlatformName } from '../../core/platform/platform-info';
+import { ToastService } from '../../core/toast/toast.service';
+import { AccountService } from '../../identity/account/account.service';
+import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
+import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
+import { StripeService } from '../stripe/stripe.service';
+import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
+import { FakePaymentPlugin } from '../../../testing/fake-payment-plugin';
+import { fakeElements, setupIntentResult } from '../../../testing/fake-stripe';
+import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { PaymentMethodsState } from './card-state';
+import { PaymentMethodService } from './payment-method.service';
+import { SavedCardsFlow } from './saved-cards-flow';
+
+const SECRET = 'seti_1_secret_abc';
+const RETURN = {
+  setup_intent: 'seti_1',
+  setup_intent_client_secret: SECRET,
+  redirect_status: 'succeeded',
+};
+
+function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada') {
+  const store = new MemoryKeyValueStore();
+  const plugin = new FakePaymentPlugin();
+  const loading = new FakeLoadingController();
+  const cards = signal<PaymentMethodsState>({ state: 'loading' });
+  const stripe = {
+    initStripeElements: vi.fn(() =>
+      of({ locale: 'fr', clientSecret: SECRET, appearance: { theme: 'stripe' } }),
+    ),
+    confirmSetup: vi.fn(async (): Promise<SetupIntentResult> =>
+      setupIntentResult('seti_1', 'processing', null),
+    ),
+    retrieveSetupIntent: vi.fn(async (): Promise<SetupIntentResult | undefined> =>
+      setupIntentResult('seti_1', 'succeeded', 'pm_new'),
+    ),
+    presentApplePay: vi.fn(async () => plugin.presentApplePay()),
+    presentPaymentSheet: vi.fn(async () => plugin.presentPaymentSheet()),
+  };
+  const paymentMethods = {
+    paymentMethodsState: cards,
+    defaultPaymentMethod: signal(undefined),
+    getPaymentMethods: vi.fn(async () => undefined),
+    setDefaultCard: vi.fn(async (_id: string) => undefined),
+    deleteCard: vi.fn(async (_id: string) => true),
+  };
+  const account = { loadCyclist: vi.fn(async () => ({ id: 'cyc_1' })) };
+  const toasts = { createWithJustMessage: vi.fn(async (_message: string) => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      SavedCardsFlow,
+      { provide: StripeService, useValue: stripe },
+      { provide: PaymentMethodService, useValue: paymentMethods },
+      { provide: AccountService, useValue: account },
+      { provide: PersonalisationService, useValue: { setColors: async () => undefined } },
+      { provide: IdentityPoolClient, useValue: { fetchUserAttributes: async () => ({ name }) } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: PAYMENT_PLUGIN, useValue: plugin },
+      { provide: PLATFORM_INFO, useValue: { isNative: platform !== 'web', platform } },
+      { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+      { provide: Router, useValue: { navigate: vi.fn(async () => true) } },
+      { provide: ActivatedRoute, useValue: {} },
+      { provide: LoadingController, useValue: loading },
+      { provide: ToastService, useValue: toasts },
+    ],
+  });
+  const flow = TestBed.inject(SavedCardsFlow);
+  const toasted = () => toasts.createWithJustMessage.mock.calls.map((c) => c[0]);
+  return { flow, store, plugin, loading, cards, stripe, paymentMethods, account, toasted };
+}
+
+describe('SavedCardsFlow', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+  it('makes the card of its own succeeded return the default one, after reloading the rider', async () => {
+    const t = setUp();
+    t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: false });
+    await t.flow.enter(RETURN);
+    expect(t.account.loadCyclist).toHaveBeenCalled();
+    expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_new');
+    expect(t.loading.onScreen).toBe(0);
+  });
+
+  it('ignores a return it did not start, and shows the list', async () => {
+    const t = setUp();
+    await t.flow.enter(RETURN);
+    expect(t.stripe.retrieveSetupIntent).not.toHaveBeenCalled();
+    expect(t.paymentMethods.setDefaultCard).not.toHaveBeenCalled();
+    expect(t.paymentMethods.getPaymentMethods).toHaveBeenCalled();
+  });
+
+  it('tells the rider when the list cannot be loaded, and loads again on demand', async () => {
+    const t = setUp();
+    t.paymentMethods.getPaymentMethods.mockRejectedValueOnce(new Error('down'));
+    await t.flow.enter({});
+    expect(t.flow.loadFailed()).toBe(true);
+    await t.flow.refresh();
+    expect(t.flow.loadFailed()).toBe(false);
+  });
+
+  it('in a browser, Add opens the sheet with the element options', async () => {
+    const t = setUp('web');
+    await t.flow.initStripe();
+    expect(t.flow.isOpenClassicPaymentSheet()).toBe(true);
+    expect(t.flow.elementsOptions()).toEqual({
+      layout: { type: 'auto' },
+      wallets: { applePay: 'auto', googlePay: 'auto' },
+    });
+  });
+
+  it('on Android with Google Pay, Add opens the device sheet; a failed sheet opens the element', async () => {
+    const t = setUp('android');
+    t.plugin.googlePay = true;
+    t.plugin.sheetOutcome = 'failed';
+    await t.flow.initStripe();
+    expect(t.stripe.presentPaymentSheet).toHaveBeenCalledWith(SECRET);
+    expect(t.flow.isOpenClassicPaymentSheet()).toBe(true);
+    expect(t.flow.paymentMode()).toBe('classic');
+  });
+
+  it('a card added through Google Pay becomes the default one and the sheet closes', async () => {
+    const t = setUp('android');
+    t.plugin.googlePay = true;
+    await t.flow.initStripe();
+    expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_new');
+    expect(t.flow.isOpenClassicPaymentSheet()).toBe(false);
+    expect(t.loading.onScreen).toBe(0);
+  });
+
+  it('Save without a billing name confirms nothing', async () => {
+    const t = setUp('web', '');
+    await t.flow.enter({});
+    await t.flow.initStripe();
+    t.flow.bindElements(fakeElements());
+    await t.flow.createCard();
+    expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
+    expect(t.loading.onScreen).toBe(0);
+  });
+
+  it.each([
+    ['a refused default change', 'default', 'cards.set_default_failed'],
+    ['a refused deletion', 'delete', 'cards.delete_failed'],
+  ])('tells the rider of %s', async (_case, action, key) => {
+    const t = setUp();
+    t.paymentMethods.setDefaultCard.mockRejectedValue(new Error('refused'));
+    t.paymentMethods.deleteCard.mockResolvedValue(false);
+    await (action === 'default' ? t.flow.setDefaultCard('pm_2') : t.flow.deleteCard('pm_2'));
+    expect(t.toasted()).toEqual([key]);
+    expect(t.loading.onScreen).toBe(0);
+  });
+});

@@ -1,0 +1,37 @@
+import { inject, Injectable } from '@angular/core';
+
+import { KeyValueStore } from '../../core/platform/key-value-store';
+
+export const PENDING_SETUP_STORAGE_KEY = 'pending_setup_intent';
+
+/** The set-up this app sent to the provider, kept across the provider's redirect. */
+export interface PendingSetup {
+  /** The intent's id only: its client secret is never stored. */
+  readonly intent: string;
+  /** The rider ticked the terms before confirming. */
+  readonly termsAccepted: boolean;
+}
+
+/**
+ * Remembers which set-up intent a page confirmed, so that a return naming another intent
+ * (a forged or stale address) is not taken for the rider's own card. Taken once.
+ */
+@Injectable({ providedIn: 'root' })
+export class PendingSetupService {
+  private readonly storage = inject(KeyValueStore);
+
+  remember(pending: PendingSetup): Promise<void> {
+    return this.storage.set(PENDING_SETUP_STORAGE_KEY, pending);
+  }
+
+  forget(): Promise<void> {
+    return this.storage.remove(PENDING_SETUP_STORAGE_KEY);
+  }
+
+  /** The remembered set-up when it is `intent`; the record is cleared in every case. */
+  async take(intent: string): Promise<PendingSetup | null> {
+    const pending = await this.storage.get<PendingSetup>(PENDING_SETUP_STORAGE_KEY);
+    await this.storage.remove(PENDING_SETUP_STORAGE_KEY);
+    return pending && intent && pending.intent === intent ? pending : null;
+  }
+}
