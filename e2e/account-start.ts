@@ -1,6 +1,6 @@
 import { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, putStoredValue } from './fixtures';
+import { afterFirstStart } from './landing';
 import { IdentityTokens, signInOnPage } from './sign-in';
 
 /**
@@ -13,14 +13,7 @@ export async function returningRider(
   request: APIRequestContext,
   phone: string,
 ): Promise<IdentityTokens> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/landing$/);
-  const sheet = page.locator('#wdx-cookies-modal');
-  await sheet.locator('.wdx-cookies-manage').click();
-  await sheet.locator('.wdx-cookies-accept').click();
-  await expect(sheet).toBeHidden();
-  await page.goto('/assets/logo/corlane.svg');
-  await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+  await afterFirstStart(page);
   return signInOnPage(page, request, phone);
 }
 

@@ -1,3 +1,5 @@
+import { Page } from '@playwright/test';
+
 import { expectAccessible } from './a11y';
 import { expect, putStoredValue, storedValue, test } from './fixtures';
 import { CENTRE, expectMapReady, openMapAs, zoomOutToMarkers } from './map-view';
@@ -15,6 +17,25 @@ const COUNT_RINGS = () => {
     return Promise.resolve();
   };
 };
+
+/** Waits until the rider's marker stands at the map's centre, where a flight to it ends. */
+async function riderAtCentre(page: Page): Promise<void> {
+  const marker = page.locator('#myMarker');
+  await expect
+    .poll(
+      async () => {
+        const box = await marker.boundingBox();
+        const map = await page.locator('#map').boundingBox();
+        if (!box || !map) return 1e9;
+        return Math.hypot(
+          box.x + box.width / 2 - (map.x + map.width / 2),
+          box.y + box.height / 2 - (map.y + map.height / 2),
+        );
+      },
+      { timeout: 10_000 },
+    )
+    .toBeLessThan(4);
+}
 
 test.describe('map page with the position shared', () => {
   test.use({
@@ -38,16 +59,28 @@ test.describe('map page with the position shared', () => {
     await page.mouse.click(20, 100); // away from the rider: zoom out over the same centre
     await locate.click();
     // The flight ends with the rider's marker at the map's centre.
-    await expect
-      .poll(
-        async () => {
-          const box = await marker.boundingBox();
-          return box ? Math.hypot(box.x + box.width / 2 - 195, box.y + box.height / 2 - 422) : 1e9;
-        },
-        { timeout: 5_000 },
-      )
-      .toBeLessThan(4);
+    await riderAtCentre(page);
     await expectAccessible(page);
+  });
+
+  test('a highlighted news opens first, the position only after it, and not again that day', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await openMapAs(page, request, rest, ACTIVE_RIDER, { news: true });
+    const detail = page.locator('app-news-detail');
+    await expect(detail.locator('.wdx-news-detail-title')).toBeVisible({ timeout: 10_000 });
+    // No position is followed while the news stands in front.
+    await expect(page.locator('#myMarker')).toHaveCount(0);
+    await expectAccessible(page);
+    await detail.locator('.wdx-news-detail-back').click();
+    await expect(page.locator('#myMarker')).toBeAttached({ timeout: 10_000 });
+
+    await page.reload();
+    await expectMapReady(page);
+    await expect(page.locator('#myMarker')).toBeAttached({ timeout: 10_000 });
+    await expect(detail).toHaveCount(0);
   });
 
   test('the vehicle-type filter draws every pin again with that type', async ({
@@ -56,6 +89,8 @@ test.describe('map page with the position shared', () => {
     rest,
   }) => {
     await openMapAs(page, request, rest, ACTIVE_RIDER);
+    // The page flies to the rider once, 2 s after its creation; then the view is ours.
+    await riderAtCentre(page);
     await zoomOutToMarkers(page);
     // The pins' pictures as short fingerprints, in no particular order.
     const pictures = () =>

@@ -45,15 +45,17 @@ export async function pixelAt(page: Page, x: number, y: number): Promise<[number
 
 /**
  * Starts the app signed in as a seeded rider, answers the first start's consent sheet and
- * waits for the map. The news are failed so that no mandatory news stands in front.
+ * waits for the map. The news are failed, unless asked for, so that no mandatory news
+ * stands in front.
  */
 export async function openMapAs(
   page: Page,
   request: APIRequestContext,
   rest: RestStandIn,
   phone: string | null,
+  options: { news?: boolean } = {},
 ): Promise<void> {
-  await rest.fault({ path: '/news', kind: 'fail', status: 503, times: 1000 });
+  if (!options.news) await rest.fault({ path: '/news', kind: 'fail', status: 503, times: 1000 });
   if (phone) await signInBeforeStart(page, request, phone);
   await page.goto(phone ? '/' : '/launch?next=%2Fmap');
   await page.locator('#wdx-cookies-modal .wdx-cookies-accept-all').click();

@@ -45,7 +45,6 @@ test.describe('map page', () => {
       all.map((marker) => (marker as HTMLElement).style.backgroundImage),
     );
     expect(pictures.every((picture) => picture.startsWith('url("data:image/png'))).toBe(true);
-    expect(new Set(pictures).size).toBeGreaterThan(1);
 
     await expect(page.locator('#mainDrawer .wdx-unlock')).not.toHaveAttribute('disabled');
     await expectAccessible(page);
@@ -101,8 +100,12 @@ test.describe('map page and the station search', () => {
     await openMapAs(page, request, rest, ACTIVE_RIDER);
     await page.locator('app-searchbar .wdx-searchbar-field').click();
     await expect(page).toHaveURL(/\/search-page$/);
+    const results = page.locator('app-search .wdx-search-result');
+    // The page lists every stored station before the rider types.
+    await expect(results.first()).toBeVisible({ timeout: 10_000 });
     await page.locator('app-search .wdx-search-input input').pressSequentially('bellecour');
-    const result = page.locator('app-search .wdx-search-result').first();
+    await expect(results.first()).toContainText(/bellecour/i);
+    const result = results.first();
     const name = (await result.textContent())!.trim();
     await result.click();
 

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
-import { test, expect, putStoredValue } from './fixtures';
-import { openLanding } from './landing';
+import { test, expect } from './fixtures';
+import { afterFirstStart } from './landing';
 import { signInOnPage } from './sign-in';
 
 test.describe('support page', () => {
@@ -9,10 +9,7 @@ test.describe('support page', () => {
     request,
     rest,
   }) => {
-    await openLanding(page);
-    // The app saves its state when the page unloads: change it from a page without the app.
-    await page.goto('/assets/logo/corlane.svg');
-    await putStoredValue(page, 'appState', { state: 'regular_cyclist' });
+    await afterFirstStart(page);
     await signInOnPage(page, request, '+33600000001');
     await page.goto('/account/support');
     const support = page.locator('app-support');

@@ -116,7 +116,21 @@ interface Harness {
   sheets: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
 }
 
-async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } = {}) {
+/** A sheet of another page or of the app's root, open when the map is shown. */
+class OpenSheet {
+  private close!: () => void;
+  readonly closed = new Promise<void>((resolve) => (this.close = resolve));
+  open = true;
+  onDidDismiss = () => this.closed;
+  dismiss() {
+    this.open = false;
+    this.close();
+  }
+}
+
+async function openPage(
+  options: { mandatory?: NewsItem; stations?: Station[]; openSheet?: OpenSheet } = {},
+) {
   const map = new FakePageMap();
   const markers = new FakeMapService();
   const store = new MemoryKeyValueStore();
@@ -186,7 +200,7 @@ async function openPage(options: { mandatory?: NewsItem; stations?: Station[] } 
       {
         provide: ModalController,
         useValue: {
-          getTop: async () => undefined,
+          getTop: async () => (options.openSheet?.open ? options.openSheet : undefined),
           create: async () => {
             const sheet = {
               present: vi.fn(async () => undefined),
@@ -339,6 +353,32 @@ describe('MapPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       h.geolocation.next({ state: 'granted' });
       expect(h.handled).toEqual([]);
+    });
+  });
+
+  describe('the drawer and other sheets', () => {
+    it("waits for a sheet already open (the first start's consent) before it is presented", async () => {
+      const consent = new OpenSheet();
+      const h = await openPage({ openSheet: consent });
+      await visit(h);
+      expect(h.sheets).toEqual([]);
+      expect(h.handled).toEqual([]);
+      consent.dismiss();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.sheets).toHaveLength(1);
+      expect(h.sheets[0].present).toHaveBeenCalled();
+      expect(h.handled.map((s) => s.state)).toEqual(['idle']);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('presents nothing when the page is left before that sheet closes', async () => {
+      const consent = new OpenSheet();
+      const h = await openPage({ openSheet: consent });
+      await visit(h);
+      await h.page.ionViewWillLeave();
+      consent.dismiss();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.sheets).toEqual([]);
     });
   });
 

@@ -347,19 +347,35 @@ describe('DocumentUploaderComponent', () => {
         (button) => button.textContent?.trim() === text,
       )!;
 
-    async function until(ready: () => boolean): Promise<void> {
-      for (let i = 0; i < 200; i++) {
-        TestBed.inject(ApplicationRef).tick();
-        if (ready()) return;
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-      throw new Error('the source chooser did not get there');
+    /**
+     * Resolves once `ready` holds, checked again at every change of the document (the
+     * chooser renders its buttons after it opens), never on a clock of its own.
+     */
+    function whenDocument(ready: () => boolean): Promise<void> {
+      return new Promise((resolve) => {
+        const check = () => {
+          TestBed.inject(ApplicationRef).tick();
+          if (!ready()) return;
+          observer.disconnect();
+          resolve();
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        check();
+      });
+    }
+
+    /** The chooser's own event, once. */
+    function sheetEvent(name: 'ionActionSheetDidDismiss'): Promise<void> {
+      return new Promise((resolve) =>
+        document.addEventListener(name, () => resolve(), { once: true }),
+      );
     }
 
     async function openChooser(): Promise<void> {
       await render('passport');
       uploadButton(DocumentSide.FRONT).click();
-      await until(() => sheetButton('Camera') !== undefined && sheet().isOpen);
+      await whenDocument(() => sheetButton('Camera') !== undefined && sheet().isOpen);
     }
 
     it('offers Camera, Gallery and Cancel, in English whatever the language', async () => {
@@ -388,8 +404,10 @@ describe('DocumentUploaderComponent', () => {
       expect(uploader.actionSheetState()).toBe(UIState.OPEN);
       expect(sheet().classList.contains('overlay-hidden')).toBe(false);
 
+      const dismissed = sheetEvent('ionActionSheetDidDismiss');
       finish(NEW_URL);
-      await until(() => uploader.actionSheetState() === UIState.CLOSED);
+      await dismissed;
+      expect(uploader.actionSheetState()).toBe(UIState.CLOSED);
       expect(page.updates).toStrictEqual([{ front_image: NEW_URL }]);
       expect(uploader.currentSide()).toBe(DocumentSide.FRONT);
     });
@@ -397,8 +415,10 @@ describe('DocumentUploaderComponent', () => {
     it('closes at once on Cancel, without any capture', async () => {
       await openChooser();
 
+      const dismissed = sheetEvent('ionActionSheetDidDismiss');
       sheetButton('Cancel').click();
-      await until(() => uploader.actionSheetState() === UIState.CLOSED);
+      await dismissed;
+      expect(uploader.actionSheetState()).toBe(UIState.CLOSED);
 
       expect(media.captureAndProcessPhoto).not.toHaveBeenCalled();
       expect(media.selectAndProcessFile).not.toHaveBeenCalled();

@@ -297,9 +297,6 @@ export class MapService {
       backgroundPosition: 'center',
       userSelect: 'none',
       cursor: 'pointer',
-      // The map library gives each marker a compositor layer of its own; hundreds of them
-      // slow every frame of a flight more than painting them together does.
-      willChange: 'auto',
     });
     element.addEventListener('click', () => {
       const current = this.stationIdToMarker.get(id);

@@ -3,12 +3,11 @@ import * as mapboxgl from 'mapbox-gl/esm';
 
 import type { MapSurface, MarkerFactory, MarkerHandle } from './map-surface';
 
-/** Element markers of the map library, anchored at the element's bottom centre. */
-export const MARKER_FACTORY = new InjectionToken<MarkerFactory>('marker factory', {
-  providedIn: 'root',
-  factory: () => ({
+/** Element markers of the map library, anchored at `anchor` of the element. */
+export function mapboxMarkerFactory(anchor: 'bottom' | 'center'): MarkerFactory {
+  return {
     create: (element) => {
-      const marker = new mapboxgl.Marker({ element, anchor: 'bottom' });
+      const marker = new mapboxgl.Marker({ element, anchor });
       const handle: MarkerHandle = {
         setLngLat: (lngLat) => (marker.setLngLat(lngLat), handle),
         addTo: (map: MapSurface) => (marker.addTo(map as unknown as mapboxgl.Map), handle),
@@ -17,5 +16,11 @@ export const MARKER_FACTORY = new InjectionToken<MarkerFactory>('marker factory'
       };
       return handle;
     },
-  }),
+  };
+}
+
+/** Station markers, anchored at the element's bottom centre. */
+export const MARKER_FACTORY = new InjectionToken<MarkerFactory>('marker factory', {
+  providedIn: 'root',
+  factory: () => mapboxMarkerFactory('bottom'),
 });

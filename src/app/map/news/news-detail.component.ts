@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -18,11 +18,18 @@ import { markdownToSafeHtml } from './markdown';
 export class NewsDetailComponent {
   private readonly modals = inject(ModalController);
 
-  readonly news = input<NewsItem>();
+  protected readonly shown = signal<NewsItem | undefined>(undefined);
+
+  // A plain input: the modal controller hands its properties over by assignment, which
+  // would replace a signal input instead of setting it.
+  @Input()
+  set news(value: NewsItem | undefined) {
+    this.shown.set(value);
+  }
 
   // Converted once more when shown; the converter sanitises whatever it is given.
-  protected readonly title = computed(() => markdownToSafeHtml(this.news()?.title ?? ''));
-  protected readonly text = computed(() => markdownToSafeHtml(this.news()?.text ?? ''));
+  protected readonly title = computed(() => markdownToSafeHtml(this.shown()?.title ?? ''));
+  protected readonly text = computed(() => markdownToSafeHtml(this.shown()?.text ?? ''));
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack });
