@@ -15,13 +15,20 @@ export function freshFrenchNumber(): string {
   return `07 12 ${digits.slice(0, 2)} ${digits.slice(2, 4)} ${digits.slice(4)}`;
 }
 
+/** How the consent sheet is answered: the choices as they stand, or everything accepted. */
+export type ConsentAnswer = 'choices' | 'all';
+
 /** A first start: the launch page sends the visitor to the landing page; the consent sheet is answered. */
-export async function openLanding(page: Page): Promise<void> {
+export async function openLanding(page: Page, consent: ConsentAnswer = 'choices'): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/landing$/, { timeout: 15_000 });
   const sheet = page.locator('#wdx-cookies-modal');
-  await sheet.locator('.wdx-cookies-manage').click();
-  await sheet.locator('.wdx-cookies-accept').click();
+  if (consent === 'all') {
+    await sheet.locator('.wdx-cookies-accept-all').click();
+  } else {
+    await sheet.locator('.wdx-cookies-manage').click();
+    await sheet.locator('.wdx-cookies-accept').click();
+  }
   await expect(sheet).toBeHidden();
 }
 
@@ -32,8 +39,9 @@ export async function openLanding(page: Page): Promise<void> {
 export async function afterFirstStart(
   page: Page,
   appState: Record<string, unknown> = { state: 'regular_cyclist' },
+  consent: ConsentAnswer = 'choices',
 ): Promise<void> {
-  await openLanding(page);
+  await openLanding(page, consent);
   await page.goto('/assets/logo/corlane.svg');
   await putStoredValue(page, 'appState', appState);
 }

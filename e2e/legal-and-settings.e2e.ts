@@ -37,8 +37,9 @@ test.describe('legal pages', () => {
       if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
     });
     await page.goto('/account/cookies');
+    // The address is the asked one at first: wait for the launch page itself, then the way back.
+    await expect.poll(() => visited, { timeout: 15_000 }).toContain('/launch');
     await expect(page).toHaveURL(/\/account\/cookies$/, { timeout: 15_000 });
-    expect(visited).toContain('/launch');
     const cookies = page.locator('app-cookies').filter({ has: page.locator('article') });
     await expect(cookies.locator('h1')).toHaveText('Politique de cookies');
     await expect(cookies.locator('h2')).toHaveCount(6);

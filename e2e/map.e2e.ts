@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
+import { openLanding } from './landing';
 import {
   CENTRE,
   clickBackground,
@@ -88,6 +89,31 @@ test.describe('map page', () => {
     // A request sent would be logged by the time the bike-number page answers a look-up.
     await expect(page.locator('app-bike-number')).toBeAttached();
     expect(await stationReads()).toBe(atLeaving);
+  });
+});
+
+test.describe('map page signed out', () => {
+  test('shows the sign-up and sign-in panel above the news, with renting and reports disabled', async ({
+    page,
+    rest,
+  }) => {
+    await rest.fault({ path: '/news', kind: 'fail', status: 503, times: 1000 });
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signup').click();
+    await page.locator('app-signup .wdx-skip-step').click();
+    await expectMapReady(page);
+    const drawer = page.locator('#mainDrawer');
+    await expect(drawer.locator('app-unauthenticated')).toBeVisible();
+    await expect(drawer.locator('app-news')).toBeAttached();
+    await expect(drawer.locator('.wdx-unlock')).toHaveAttribute('disabled', '');
+    await expect(drawer.locator('.wdx-compact-unlock')).toHaveAttribute('disabled', '');
+    await expect(page.locator('app-map-buttons .wdx-report')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    await expectAccessible(page);
+    await drawer.locator('app-unauthenticated ion-button').last().click();
+    await expect(page).toHaveURL(/\/signin$/);
   });
 });
 

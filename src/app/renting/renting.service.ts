@@ -17,7 +17,7 @@ import { AuthService } from '../identity/auth/auth.service';
 import { LatLng } from '../map/geolocation/distance';
 import { StationWrapperService } from '../map/stations/station-wrapper.service';
 import { TripActionsService } from './actions/trip-actions.service';
-import { serverTextOf } from './failure-text';
+import { serverTextOf } from '../api/frame/failure-text';
 import { RecommendationService } from './recommendations/recommendation.service';
 import { RECOMMENDATION_TTL } from './recommendations/recommendation-memory';
 import { RentingFeedbackService } from './renting-feedback.service';

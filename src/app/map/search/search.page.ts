@@ -40,8 +40,8 @@ export class SearchPage implements OnInit {
   handleSearch(event: Event): void {
     const field = event.target as HTMLIonSearchbarElement | null;
     const term = (field?.value ?? '').toLowerCase();
-    // Shown lower-cased at once, from the field's own latest text: a value written back
-    // later by the view could overwrite a keystroke typed in between.
+    // Lower-cased in place, at once: a value written back later by change detection
+    // would wipe the keys typed in between.
     if (field && field.value !== term) field.value = term;
     this.searchTerm.set(term);
     this.filteredStations.set(filterStationsByName(this.stations(), term));

@@ -34,7 +34,7 @@ import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
 import { AuthService } from '../../identity/auth/auth.service';
 import { AboService } from '../abonnements/abo.service';
-import { riderFailureText } from '../rider-failure-text';
+import { riderFailureText } from '../../api/frame/failure-text';
 import { CreateAbonnementPayload } from '../subscription-process/subscription-process';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
 import { ForfaitsWrapperService } from './forfaits-wrapper.service';

@@ -11,7 +11,7 @@ import { ToastType } from '../../core/toast/toast-type';
 import { DocumentImages } from '../../identity/document-uploader/document-images';
 import { DocumentUploaderComponent } from '../../identity/document-uploader/document-uploader.component';
 import { AboService } from '../abonnements/abo.service';
-import { riderFailureText } from '../rider-failure-text';
+import { riderFailureText } from '../../api/frame/failure-text';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
 import { isComplete, RecordedImages, supportingDocumentsOf } from './supporting-document-set';
 

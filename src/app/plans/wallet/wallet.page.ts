@@ -18,7 +18,7 @@ import { walletOutline } from 'ionicons/icons';
 import { BalanceTransaction } from '../../api/models/balance-transaction';
 import { HeaderComponent } from '../../core/header/header.component';
 import { AccountService } from '../../identity/account/account.service';
-import { riderFailureText } from '../rider-failure-text';
+import { riderFailureText } from '../../api/frame/failure-text';
 import { movementFigure, walletAmount, walletMinutes } from './wallet-format';
 import { WalletService } from './wallet.service';
 

@@ -7,7 +7,7 @@ import { TripsZartoService } from '../../api/trips/trips-zarto.service';
 import { MarkTripForTerminationRequest } from '../../api/models/mark-trip-for-termination-request';
 import { ENVIRONMENT } from '../../core/environment';
 import { AccountService } from '../../identity/account/account.service';
-import { serverTextOf, tripActionFailureText } from '../failure-text';
+import { riderFailureText, serverTextOf } from '../../api/frame/failure-text';
 import { RentingFeedbackService } from '../renting-feedback.service';
 import { EndPosition } from '../trip.model';
 
@@ -129,11 +129,7 @@ export class TripActionsService {
       });
       return true;
     } catch (failure) {
-      await this.feedback.toast(
-        tripActionFailureText(failure, fallback),
-        'danger',
-        ACTION_TOAST_MS,
-      );
+      await this.feedback.toast(riderFailureText(failure) ?? fallback, 'danger', ACTION_TOAST_MS);
       return false;
     }
   }

@@ -13,7 +13,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { MediaService } from '../../identity/media/media.service';
-import { serverTextOf } from '../failure-text';
+import { serverTextOf } from '../../api/frame/failure-text';
 import { positionOf } from '../../map/geolocation/geolocation-state';
 import { RentingService } from '../renting.service';
 import { Trip } from '../trip.model';

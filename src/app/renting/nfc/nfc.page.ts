@@ -40,7 +40,7 @@ import { Pass } from '../../api/models/pass';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { HeaderComponent } from '../../core/header/header.component';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { riderFailureText } from '../../plans/rider-failure-text';
+import { riderFailureText } from '../../api/frame/failure-text';
 import { PassModel, passModelsOf } from './nfc-models';
 import { isActivePass } from './nfc-state';
 import { NfcService } from './nfc.service';

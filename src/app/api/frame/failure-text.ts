@@ -1,4 +1,4 @@
-import { apiErrorOf, riderTextOf } from '../api/frame/api-failure';
+import { apiErrorOf, riderTextOf } from './api-failure';
 
 /**
  * The rider's part of a failure's server `message` (the text after the first "|", or
@@ -12,17 +12,17 @@ export function serverTextOf(failure: unknown): string | undefined {
 }
 
 /**
- * The text of a failed pause or resume: the server's text, then the failure's own
- * message, then `fallback`. A transport failure (an HttpErrorResponse, which is no
- * Error) has as its own message the HTTP library's English sentence with the request's
- * address in it, so it is never shown.
+ * The text a failure can show the rider: the server's text, then the message of an error
+ * the app raised itself; undefined otherwise, and the caller shows its own text. A
+ * transport failure (an HttpErrorResponse, which is no Error) has as its own message the
+ * HTTP library's English sentence with the request's address in it, so it is never shown.
  */
-export function tripActionFailureText(failure: unknown, fallback: string): string {
+export function riderFailureText(failure: unknown): string | undefined {
   const server = serverTextOf(failure);
   if (server) return server;
   if (failure instanceof Error) {
     const own = failure.message.trim();
     if (own) return own;
   }
-  return fallback;
+  return undefined;
 }

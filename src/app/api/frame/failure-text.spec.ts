@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { serverTextOf, tripActionFailureText } from './failure-text';
+import { riderFailureText, serverTextOf } from './failure-text';
 
 const refused = (error: unknown, status = 400) =>
   new HttpErrorResponse({ status, error, url: 'https://api.corlane.example/2025_06_20/trips' });
@@ -27,10 +27,8 @@ describe('serverTextOf', () => {
   });
 });
 
-describe('tripActionFailureText', () => {
-  const fallback = 'An error occurred while pausing the trip';
-
-  it.each<[string, unknown, string]>([
+describe('riderFailureText', () => {
+  it.each<[string, unknown, string | undefined]>([
     [
       'the server text first',
       refused({ message: 'trip_not_renting| Pas en cours ' }),
@@ -43,11 +41,12 @@ describe('tripActionFailureText', () => {
       'No cyclist available',
     ],
     // The HTTP library's own sentence names the address: never shown.
-    ['never the transport text of a request without answer', refused(null, 0), fallback],
-    ['a body without message', refused({ title: 'Bad' }, 500), fallback],
-    ['an error without a message', new Error('   '), fallback],
-    ['anything else', 'odd', fallback],
+    ['never the transport text of a request without answer', refused(null, 0), undefined],
+    ['a body without message', refused({ title: 'Bad' }, 500), undefined],
+    ['a blank server message', refused({ message: '   ' }), undefined],
+    ['an error without a message', new Error('   '), undefined],
+    ['anything else', 'odd', undefined],
   ])('%s', (_case, failure, text) => {
-    expect(tripActionFailureText(failure, fallback)).toBe(text);
+    expect(riderFailureText(failure)).toBe(text);
   });
 });
