@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import {
-  IonBadge,
   IonButton,
   IonCard,
   IonCardContent,
@@ -9,8 +8,6 @@ import {
   IonContent,
   IonIcon,
   IonInput,
-  IonItem,
-  IonLabel,
   IonList,
   IonSkeletonText,
 } from '@ionic/angular';
@@ -20,6 +17,7 @@ import { logoApple } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
 import { cardRowOf } from '../payment-methods/card-row';
+import { CardRowComponent } from '../payment-methods/card-row.component';
 import { PaymentElementComponent } from './payment-element.component';
 import { PaymentMethodFlow } from './payment-method-flow';
 import { showsPaymentElement } from './payment-mode';
@@ -32,15 +30,13 @@ import { showsPaymentElement } from './payment-mode';
   selector: 'app-payment-method',
   imports: [
     HeaderComponent,
+    CardRowComponent,
     PaymentElementComponent,
     RouterLink,
     IonContent,
     IonCard,
     IonCardContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
     IonButton,
     IonCheckbox,
     IonInput,

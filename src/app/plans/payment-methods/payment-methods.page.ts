@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
@@ -35,6 +34,7 @@ import { ellipsisHorizontal, logoApple } from 'ionicons/icons';
 import { HeaderComponent } from '../../core/header/header.component';
 import { PaymentElementComponent } from '../payment-method/payment-element.component';
 import { cardRowOf } from './card-row';
+import { CardRowComponent } from './card-row.component';
 import { SavedCardsFlow } from './saved-cards-flow';
 
 /** The rider's saved cards: the default one, another made default, deletion, a card added. */
@@ -42,6 +42,7 @@ import { SavedCardsFlow } from './saved-cards-flow';
   selector: 'app-payment-methods',
   imports: [
     HeaderComponent,
+    CardRowComponent,
     PaymentElementComponent,
     IonContent,
     IonRefresher,
@@ -51,7 +52,6 @@ import { SavedCardsFlow } from './saved-cards-flow';
     IonList,
     IonItem,
     IonLabel,
-    IonBadge,
     IonButton,
     IonButtons,
     IonIcon,

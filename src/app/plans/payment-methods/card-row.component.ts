@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBadge, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CardRow } from './card-row';
+
+/** One saved card: brand, masked number, expiry and the default badge; its actions come last. */
+@Component({
+  selector: 'app-card-row',
+  imports: [IonItem, IonLabel, IonBadge, TranslatePipe],
+  host: { '[attr.data-card]': 'card().id' },
+  template: `
+    <ion-item>
+      <img slot="start" class="wdx-card-brand" [src]="card().icon" [alt]="card().brand || 'card'" />
+      <ion-label>
+        <span class="wdx-card-number">{{ card().number }}</span>
+        @if (card().expiry) {
+          <span class="wdx-card-expiry">{{ card().expiry }}</span>
+        }
+      </ion-label>
+      @if (isDefault()) {
+        <ion-badge slot="end" color="success" class="wdx-card-default">
+          {{ 'cards.default' | translate }}
+        </ion-badge>
+      }
+      <ng-content />
+    </ion-item>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .wdx-card-brand {
+      width: 40px;
+      height: 28px;
+    }
+    .wdx-card-number {
+      font-weight: 600;
+      margin-right: 12px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardRowComponent {
+  readonly card = input.required<CardRow>();
+  readonly isDefault = input(false);
+}
