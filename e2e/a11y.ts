@@ -8,15 +8,6 @@ import { expect } from './fixtures';
  * any serious or critical violation, naming the rule and the elements it found.
  */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  // A page or card still fading in reads as low contrast: scan once what is moving has settled
-  // (endless animations such as spinners aside).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

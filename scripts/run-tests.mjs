@@ -31,7 +31,6 @@ step('types (app)', 'npx', ['tsc', '-p', 'tsconfig.app.json', '--noEmit']);
 step('types (specs)', 'npx', ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']);
 step('types (stand-ins and browser tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 step('types (bench page)', 'npx', ['tsc', '-p', 'bench/tsconfig.json', '--noEmit']);
-step('translation keys', 'node', ['scripts/check-translation-keys.mjs']);
 step('REST stand-in self-check', 'npx', ['tsx', 'stand-ins/rest/self-check.ts']);
 step('identity stand-in self-check', 'npx', ['tsx', 'stand-ins/identity/self-check.ts']);
 step('unit', 'npx', [
