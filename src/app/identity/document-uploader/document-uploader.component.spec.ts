@@ -363,6 +363,9 @@ describe('DocumentUploaderComponent', () => {
       await fixture.whenStable();
       await presented;
       expect(sheet().isOpen).toBe(true);
+      // A present event can come from a sheet an earlier case opened late: wait for this
+      // chooser's own buttons before pressing them.
+      await vi.waitFor(() => expect(sheetButton('Cancel')).toBeDefined(), { timeout: 5_000 });
     }
 
     it('offers Camera, Gallery and Cancel, in English whatever the language', async () => {
