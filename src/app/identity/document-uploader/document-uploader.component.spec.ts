@@ -341,9 +341,11 @@ describe('DocumentUploaderComponent', () => {
   });
 
   describe('source chooser', () => {
-    const sheet = () => document.querySelector('ion-action-sheet') as HTMLIonActionSheetElement;
+    // This uploader's own chooser is the newest sheet: one another case left behind is not it.
+    const sheet = () =>
+      [...document.querySelectorAll<HTMLIonActionSheetElement>('ion-action-sheet')].at(-1)!;
     const sheetButton = (text: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button')].find(
+      [...sheet().querySelectorAll<HTMLButtonElement>('button')].find(
         (button) => button.textContent?.trim() === text,
       )!;
 
@@ -351,9 +353,14 @@ describe('DocumentUploaderComponent', () => {
     function sheetEvent(
       name: 'ionActionSheetDidPresent' | 'ionActionSheetDidDismiss',
     ): Promise<void> {
-      return new Promise((resolve) =>
-        document.addEventListener(name, () => resolve(), { once: true }),
-      );
+      return new Promise((resolve) => {
+        const heard = (event: Event) => {
+          if (event.target !== sheet()) return;
+          document.removeEventListener(name, heard);
+          resolve();
+        };
+        document.addEventListener(name, heard);
+      });
     }
 
     async function openChooser(): Promise<void> {
