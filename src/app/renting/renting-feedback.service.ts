@@ -1,27 +1,19 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+
+import { LoadingOverlayService } from '../core/loading/loading-overlay.service';
 
 /** The overlay and the bottom toasts that cover and report the renting operations. */
 @Injectable({ providedIn: 'root' })
 export class RentingFeedbackService {
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
-  /**
-   * Runs `work` under a loading overlay showing the text of `key`. The overlay is closed
-   * before the result (or the failure) is handed back, so that whatever follows (a
-   * toast, a navigation) happens with the screen uncovered.
-   */
-  async whileLoading<T>(key: string, work: () => Promise<T>): Promise<T> {
-    const overlay = await this.loading.create({ message: this.translate.instant(key) });
-    await overlay.present();
-    try {
-      return await work();
-    } finally {
-      await overlay.dismiss();
-    }
+  /** Runs `work` under the app's loading overlay showing the text of `key`. */
+  whileLoading<T>(key: string, work: () => Promise<T>): Promise<T> {
+    return this.overlay.whileLoading(key, work);
   }
 
   /** A toast at the bottom of the screen; `text` is shown as given (server texts too). */

@@ -1,0 +1,27 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/** The app's one loading overlay: a piece of work shown as running, the screen covered. */
+@Injectable({ providedIn: 'root' })
+export class LoadingOverlayService {
+  private readonly loading = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  /**
+   * Runs `work` under a loading overlay showing the text of `key` (none without one).
+   * The overlay is closed before the result (or the failure) is handed back, so that
+   * whatever follows (a toast, a navigation) happens with the screen uncovered.
+   */
+  async whileLoading<T>(key: string | undefined, work: () => Promise<T>): Promise<T> {
+    const overlay = await this.loading.create(
+      key ? { message: this.translate.instant(key) as string } : {},
+    );
+    await overlay.present();
+    try {
+      return await work();
+    } finally {
+      await overlay.dismiss();
+    }
+  }
+}
