@@ -80,7 +80,16 @@ class FakeMapService {
   readonly builds: string[][] = [];
   readonly redraws: string[][] = [];
   readonly clicks: number[] = [];
-  setMap = vi.fn();
+  map: unknown = null;
+  /** Handing over a map clears the table, as the real service does. */
+  setMap = vi.fn((map: unknown) => {
+    this.map = map;
+    this.ids.clear();
+  });
+  releaseMap = vi.fn((map: unknown) => {
+    if (this.map === map) this.map = null;
+  });
+  isDrawingOn = (map: unknown) => map !== null && this.map === map;
   hasAnyStationMarker = () => this.ids.size > 0;
   async createStationMarkers(stations: Station[]) {
     this.builds.push(stations.map((s) => String(s.id)));
@@ -345,6 +354,68 @@ describe('MapPage', () => {
       await vi.advanceTimersByTimeAsync(60_000);
       expect(h.markers.builds.length).toBe(builds);
       await h.page.ionViewWillLeave();
+    });
+  });
+
+  describe('a page made anew over the same route', () => {
+    /** A second instance of the page, as a replacing navigation or the history makes. */
+    async function secondPage(h: Harness) {
+      const map = new FakePageMap();
+      (TestBed.inject(MAP_FACTORY) as { create: () => unknown }).create = () => map;
+      const fixture = TestBed.createComponent(MapPage);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      await visit({ ...h, page: fixture.componentInstance });
+      map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      return { fixture, map };
+    }
+
+    it('the old page removes only its own map, and leaves the new one its markers and watch', async () => {
+      const h = await openPage();
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      await h.page.ionViewWillLeave();
+      h.unwatch.mockClear();
+
+      const next = await secondPage(h);
+      expect(h.markers.map).toBe(next.map);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      h.page.ngOnDestroy();
+      expect(h.map.remove).toHaveBeenCalled();
+      expect(next.map.remove).not.toHaveBeenCalled();
+      expect(h.markers.map).toBe(next.map);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      expect(h.unwatch).not.toHaveBeenCalled();
+      next.fixture.destroy();
+    });
+
+    it('the old page shown again draws on its own map again, every marker rebuilt', async () => {
+      const h = await openPage();
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      await h.page.ionViewWillLeave();
+      const next = await secondPage(h);
+      await next.fixture.componentInstance.ionViewWillLeave();
+      next.fixture.destroy();
+
+      await visit(h);
+      expect(h.markers.map).toBe(h.map);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('a map that fails to be removed is only logged', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await openPage();
+      h.map.remove.mockImplementation(() => {
+        throw new Error('already removed');
+      });
+      expect(() => h.page.ngOnDestroy()).not.toThrow();
+      expect(h.markers.releaseMap).toHaveBeenCalledWith(h.map);
+      expect(warn).toHaveBeenCalled();
     });
   });
 
