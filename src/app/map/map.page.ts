@@ -107,6 +107,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.storage,
     () => this.map,
     () => this.program,
+    this.stationWrapperService.stationsStored$,
   );
   /** Subscriptions and waits of one visit, ended when the page is left. */
   private visit: Subscription = Subscription.EMPTY;
@@ -157,6 +158,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.searchBarState.set('visible');
     this.visit = new Subscription();
+    this.build.enter();
     // Another instance of this page may have drawn on its own map meanwhile (a page made
     // anew by a replacing navigation, or by the browser's history): draw on ours again.
     if (this.map && !this.mapService.isDrawingOn(this.map)) this.mapService.setMap(this.map);
@@ -205,7 +207,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.build.stop();
+    this.build.dispose();
     this.visit.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
