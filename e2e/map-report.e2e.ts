@@ -11,7 +11,7 @@ import {
   REST_ROOT,
   test,
 } from './fixtures';
-import { CENTRE, expectMapReady, openMapAs } from './map-view';
+import { CENTRE, expectMapDrawn, expectMapReady, openMapAs, pageErrors } from './map-view';
 import { signInBeforeStart } from './sign-in';
 
 /** Card and terms, no plan and no trip yet. */
@@ -70,6 +70,7 @@ test.describe('problem reports from the map', () => {
     request,
     rest,
   }) => {
+    const errors = pageErrors(page);
     await rest.fault({ path: '/news', kind: 'fail', status: 503, times: 1000 });
     const tokens = await signInBeforeStart(page, request, TRIP_RIDER);
     const bike = await finishedTrip(request, tokens.idToken);
@@ -104,8 +105,10 @@ test.describe('problem reports from the map', () => {
       vehicule: bike.id,
       description: 'Frein défectueux. Selle abîmée. Le frein arrière frotte',
     });
-    // The thanks page gives way to the map.
+    // The thanks page gives way to a map made anew, drawn whole.
     await expect(page).toHaveURL(/\/map$/, { timeout: 6_000 });
+    await expectMapDrawn(page);
+    expect(errors).toEqual([]);
   });
 
   test('a station found by name in the report sheet is reported with a description alone', async ({
@@ -113,6 +116,7 @@ test.describe('problem reports from the map', () => {
     request,
     rest,
   }) => {
+    const errors = pageErrors(page);
     await openMapAs(page, request, rest, RIDER.phone);
     await page.locator('app-map-buttons .wdx-report').click();
     const sheet = await reportSheet(page);
@@ -133,6 +137,9 @@ test.describe('problem reports from the map', () => {
       station: expect.stringMatching(/^sta_\d+$/),
       description: 'Borne hors service',
     });
+    await expect(page).toHaveURL(/\/map$/, { timeout: 6_000 });
+    await expectMapDrawn(page);
+    expect(errors).toEqual([]);
   });
 });
 

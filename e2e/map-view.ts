@@ -85,3 +85,30 @@ export async function zoomOutToMarkers(page: Page): Promise<void> {
     await expect(page.locator('.station-marker').first()).toBeAttached({ timeout: 2_000 });
   }).toPass({ timeout: 20_000 });
 }
+
+/** Errors the page raises and leaves uncaught from now on. */
+export function pageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+/**
+ * The map page as drawn: in the starting view over the programme's centre the two
+ * overlapping zones tint the style's plain background (#e8eef0), the rider's marker
+ * stands at the rider's position, and zoomed out the station pins show.
+ */
+export async function expectMapDrawn(page: Page): Promise<void> {
+  await expectMapReady(page);
+  await expect
+    .poll(
+      async () => {
+        const [r, g, b] = await pixelAt(page, 195, 150);
+        return Math.abs(r - 0xe8) + Math.abs(g - 0xee) + Math.abs(b - 0xf0);
+      },
+      { timeout: 10_000 },
+    )
+    .toBeGreaterThan(90);
+  await expect(page.locator('#myMarker')).toBeAttached({ timeout: 10_000 });
+  await zoomOutToMarkers(page);
+}

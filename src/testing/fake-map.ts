@@ -58,6 +58,11 @@ export class FakeMap implements MapSurface {
   setFeatureState(feature: { source: string; id: number }, state: Record<string, unknown>) {
     this.featureStates.set(`${feature.source}#${feature.id}`, state);
   }
+  removeFeatureState(feature: { source: string; id?: number }) {
+    for (const key of [...this.featureStates.keys()]) {
+      if (key.startsWith(`${feature.source}#`)) this.featureStates.delete(key);
+    }
+  }
   queryRenderedFeatures() {
     return this.pinsUnderPoint;
   }

@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, defer, of, Subject, throwError } from 'rxjs';
 
 import { FaqService } from '../api/faq/faq.service';
+import { StationsService } from '../api/stations/stations.service';
 import { Cyclist } from '../api/models/cyclist';
 import { NewsItem } from '../api/models/news-item';
 import { Station } from '../api/models/station';
@@ -20,6 +21,7 @@ import { AUDIO_FACILITY } from '../core/platform/audio';
 import { FakeAudio } from '../../testing/fake-audio';
 import { FakeConnectorLines } from '../../testing/fake-connector-lines';
 import { FakeAppState, FakeRiderMarkers } from '../../testing/fake-location-surface';
+import { FakeMap, FakeMarkerFactory, FakePinPainter } from '../../testing/fake-map';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { CONNECTOR_LINES } from '../core/platform/connector-line';
 import { RIDER_MARKER_FACTORY } from './location/rider-marker';
@@ -27,6 +29,8 @@ import { GeolocationState } from './geolocation/geolocation-state';
 import { GeolocationService } from './geolocation/geolocation.service';
 import { MapLocation } from './location/map-location';
 import { MapService } from './markers/map.service';
+import { MARKER_FACTORY } from './markers/mapbox-marker-factory';
+import { PIN_PAINTER } from './markers/pin';
 import { MapPage } from './map.page';
 import { MandatoryNewsState } from './news/news-state';
 import { NewsStateService } from './news/news-state.service';
@@ -73,6 +77,55 @@ class FakePageMap {
   remove = vi.fn();
 }
 
+/** A map for the real marker service: it keeps sources and layers, and is always idle. */
+class FakeSurfacePageMap extends FakeMap {
+  private isLoaded = false;
+  private readonly container = document.createElement('div');
+
+  constructor() {
+    super();
+    Object.defineProperty(this.container, 'clientWidth', { value: 390 });
+    Object.defineProperty(this.container, 'clientHeight', { value: 844 });
+  }
+
+  override once(type: string, listener: () => void) {
+    if (type === 'idle' || type === 'style.load') setTimeout(listener, 0);
+    else super.once(type, listener);
+  }
+  override fire(type: string, event: unknown = {}, layer?: string) {
+    if (type === 'load') this.isLoaded = true;
+    super.fire(type, event, layer);
+  }
+  loaded = () => this.isLoaded;
+  resize = vi.fn();
+  flyTo = vi.fn();
+  getContainer = () => this.container;
+  remove = vi.fn();
+}
+
+/** The rental service's station list: down until `up`, then `count` stations in pages of 100. */
+class FakeStationsServer {
+  up = false;
+  count = 300;
+  readonly asked: string[] = [];
+
+  listStation(params: { startingAfter?: string; limit?: number }) {
+    return defer(() => {
+      this.asked.push(params.startingAfter ?? '');
+      if (!this.up) return throwError(() => new Error('503 Service Unavailable'));
+      const from = params.startingAfter ? Number(params.startingAfter.slice(4)) + 1 : 0;
+      const to = Math.min(from + (params.limit ?? 100), this.count);
+      const data = Array.from({ length: to - from }, (_, i) => ({
+        id: `sta_${from + i}`,
+        name: `Station ${from + i}`,
+        position: { latitude: 45.76 + (from + i) * 1e-5, longitude: 4.83 },
+        statistics: { vehicules: { total: 2 } },
+      }));
+      return of({ data, has_more: to < this.count });
+    });
+  }
+}
+
 /** The marker service as the page sees it: a table of ids. */
 class FakeMapService {
   readonly stationSelection$ = new Subject<Station>();
@@ -80,7 +133,16 @@ class FakeMapService {
   readonly builds: string[][] = [];
   readonly redraws: string[][] = [];
   readonly clicks: number[] = [];
-  setMap = vi.fn();
+  map: unknown = null;
+  /** Handing over a map clears the table, as the real service does. */
+  setMap = vi.fn((map: unknown) => {
+    this.map = map;
+    this.ids.clear();
+  });
+  releaseMap = vi.fn((map: unknown) => {
+    if (this.map === map) this.map = null;
+  });
+  isDrawingOn = (map: unknown) => map !== null && this.map === map;
   hasAnyStationMarker = () => this.ids.size > 0;
   async createStationMarkers(stations: Station[]) {
     this.builds.push(stations.map((s) => String(s.id)));
@@ -156,9 +218,15 @@ async function openPage(
     stations?: Station[];
     openSheet?: OpenSheet;
     holdSupportRead?: boolean;
+    /**
+     * The station refresh, the station store and the marker service as the app has them,
+     * over this server and a map that keeps what is drawn on it.
+     */
+    server?: FakeStationsServer;
   } = {},
 ) {
-  const map = new FakePageMap();
+  // A harness with a server reads its map as the surface map (see `pins` below).
+  const map = (options.server ? new FakeSurfacePageMap() : new FakePageMap()) as FakePageMap;
   const markers = new FakeMapService();
   const store = new HeldStore();
   if (options.holdSupportRead) store.hold();
@@ -168,7 +236,8 @@ async function openPage(
     config: { hotline: { email: 'help@corlane.example', phone_number: '+33400000000' } },
   });
   const rider = signal<Cyclist | null>(null);
-  store.data.set('stations', { data: options.stations ?? [BELLECOUR], lastUpdate: 1 });
+  if (!options.server)
+    store.data.set('stations', { data: options.stations ?? [BELLECOUR], lastUpdate: 1 });
   store.data.set('zones', { data: [], has_more: false });
   let refreshCount = 0;
   const stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
@@ -184,24 +253,41 @@ async function openPage(
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
       provideRouter([]),
-      { provide: ENVIRONMENT, useValue: { mapStyleUrl: 'style.json', mapboxAccessToken: 'pk' } },
-      { provide: KeyValueStore, useValue: store },
-      { provide: MAP_FACTORY, useValue: { create: () => map } },
       {
-        provide: StationRefreshService,
-        useValue: { refresh: async () => void refreshCount++ },
-      },
-      { provide: MapService, useValue: markers },
-      {
-        provide: StationWrapperService,
+        provide: ENVIRONMENT,
         useValue: {
-          stationState$: stationState.asObservable(),
-          setStationState: (state: StationState['state'], station?: Station) =>
-            stationState.next(
-              (state === 'station-selected' ? { state, station } : { state }) as StationState,
-            ),
+          mapStyleUrl: 'style.json',
+          mapboxAccessToken: 'pk',
+          program: 'corlane',
+          production: false,
         },
       },
+      { provide: KeyValueStore, useValue: store },
+      { provide: MAP_FACTORY, useValue: { create: () => map } },
+      ...(options.server
+        ? [
+            { provide: StationsService, useValue: options.server },
+            { provide: MARKER_FACTORY, useValue: new FakeMarkerFactory() },
+            { provide: PIN_PAINTER, useValue: new FakePinPainter() },
+          ]
+        : [
+            {
+              provide: StationRefreshService,
+              useValue: { refresh: async () => void refreshCount++ },
+            },
+            { provide: MapService, useValue: markers },
+            {
+              provide: StationWrapperService,
+              useValue: {
+                stationState$: stationState.asObservable(),
+                stationsStored$: new Subject<Station[]>(),
+                setStationState: (state: StationState['state'], station?: Station) =>
+                  stationState.next(
+                    (state === 'station-selected' ? { state, station } : { state }) as StationState,
+                  ),
+              },
+            },
+          ]),
       {
         provide: RentingService,
         useValue: { rentingState: renting.asObservable(), getState: () => renting.value },
@@ -345,6 +431,116 @@ describe('MapPage', () => {
       await vi.advanceTimersByTimeAsync(60_000);
       expect(h.markers.builds.length).toBe(builds);
       await h.page.ionViewWillLeave();
+    });
+  });
+
+  describe('with the real station refresh, store and marker service', () => {
+    const pins = (h: Harness) => (h.map as unknown as FakeSurfacePageMap).pinFeatures();
+
+    it('draws every pin, without a tap, once a late refresh brings the first list', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const server = new FakeStationsServer();
+      // The launch page's station read failed: nothing is stored.
+      const h = await openPage({ server });
+      await visit(h);
+      h.map.fire('load');
+      // The build loop tries its repeats and rests; the start-up refresh fails too.
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(pins(h)).toEqual([]);
+      expect(server.asked.length).toBeGreaterThan(0);
+
+      server.up = true;
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(server.asked.slice(-3)).toEqual(['', 'sta_99', 'sta_199']);
+      expect(pins(h)).toHaveLength(300);
+      expect(TestBed.inject(MapService).hasAnyStationMarker()).toBe(true);
+
+      // Later refreshes redraw only what changed, and nothing once the page is left.
+      await h.page.ionViewWillLeave();
+      expect(pins(h)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(pins(h)).toEqual([]);
+    });
+
+    it('a list stored while the map already holds pins builds nothing anew', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const server = new FakeStationsServer();
+      server.up = true;
+      const h = await openPage({ server });
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pins(h)).toHaveLength(300);
+      const build = vi.spyOn(TestBed.inject(MapService), 'createStationMarkers');
+      server.count = 301;
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(build).not.toHaveBeenCalled();
+      // The new station is drawn as a changed one.
+      expect(pins(h)).toHaveLength(301);
+      await h.page.ionViewWillLeave();
+    });
+  });
+
+  describe('a page made anew over the same route', () => {
+    /** A second instance of the page, as a replacing navigation or the history makes. */
+    async function secondPage(h: Harness) {
+      const map = new FakePageMap();
+      (TestBed.inject(MAP_FACTORY) as { create: () => unknown }).create = () => map;
+      const fixture = TestBed.createComponent(MapPage);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      await visit({ ...h, page: fixture.componentInstance });
+      map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      return { fixture, map };
+    }
+
+    it('the old page removes only its own map, and leaves the new one its markers and watch', async () => {
+      const h = await openPage();
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      await h.page.ionViewWillLeave();
+      h.unwatch.mockClear();
+
+      const next = await secondPage(h);
+      expect(h.markers.map).toBe(next.map);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      h.page.ngOnDestroy();
+      expect(h.map.remove).toHaveBeenCalled();
+      expect(next.map.remove).not.toHaveBeenCalled();
+      expect(h.markers.map).toBe(next.map);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      expect(h.unwatch).not.toHaveBeenCalled();
+      next.fixture.destroy();
+    });
+
+    it('the old page shown again draws on its own map again, every marker rebuilt', async () => {
+      const h = await openPage();
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      await h.page.ionViewWillLeave();
+      const next = await secondPage(h);
+      await next.fixture.componentInstance.ionViewWillLeave();
+      next.fixture.destroy();
+
+      await visit(h);
+      expect(h.markers.map).toBe(h.map);
+      expect(h.markers.ids.has('sta_1')).toBe(true);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('a map that fails to be removed is only logged', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const h = await openPage();
+      h.map.remove.mockImplementation(() => {
+        throw new Error('already removed');
+      });
+      expect(() => h.page.ngOnDestroy()).not.toThrow();
+      expect(h.markers.releaseMap).toHaveBeenCalledWith(h.map);
+      expect(warn).toHaveBeenCalled();
     });
   });
 

@@ -107,6 +107,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.storage,
     () => this.map,
     () => this.program,
+    this.stationWrapperService.stationsStored$,
   );
   /** Subscriptions and waits of one visit, ended when the page is left. */
   private visit: Subscription = Subscription.EMPTY;
@@ -157,6 +158,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.searchBarState.set('visible');
     this.visit = new Subscription();
+    this.build.enter();
+    // Another instance of this page may have drawn on its own map meanwhile (a page made
+    // anew by a replacing navigation, or by the browser's history): draw on ours again.
+    if (this.map && !this.mapService.isDrawingOn(this.map)) this.mapService.setMap(this.map);
     if (this.map?.loaded()) {
       this.map.resize();
       await this.build.refreshOnReturn().catch((error: unknown) => console.error(error));
@@ -188,7 +193,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.mainDrawer = null;
     void drawer?.dismiss().catch(() => undefined);
     void this.location.closeDring();
-    this.mapService.clearMarkers();
+    if (this.mapService.isDrawingOn(this.map)) this.mapService.clearMarkers();
     // Outside a trip nothing needs the rider's position once the map is gone; any watch
     // still held stops, whatever state the page last handled.
     if (this.rentingState.state !== 'trips') {
@@ -202,14 +207,17 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.build.stop();
+    this.build.dispose();
     this.visit.unsubscribe();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.location.destroy();
-    void this.geolocationService.unwatchPosition().catch(() => undefined);
+    // A newer instance of this page that has taken the map over owns the position watch.
+    if (!this.map || this.mapService.isDrawingOn(this.map)) {
+      void this.geolocationService.unwatchPosition().catch(() => undefined);
+    }
     this.mainDrawer = null;
-    this.map?.remove();
+    this.removeMap();
   }
 
   /** Camera to a selected station; the drawer rises to full height on its own. */
@@ -301,6 +309,19 @@ export class MapPage implements AfterViewInit, OnDestroy {
       if (visit.closed || this.destroyed) return false;
     }
     return !visit.closed && !this.destroyed;
+  }
+
+  /** Removes the map this page made, and only that one; a failure there is only logged. */
+  private removeMap(): void {
+    const map = this.map;
+    this.map = null;
+    if (!map) return;
+    this.mapService.releaseMap(map);
+    try {
+      map.remove();
+    } catch (error) {
+      console.warn('The map could not be removed:', error);
+    }
   }
 
   private later(ms: number, run: () => unknown): void {

@@ -18,6 +18,7 @@ export interface MapSurface {
     options?: { pixelRatio?: number },
   ): unknown;
   setFeatureState(feature: { source: string; id: number }, state: Record<string, unknown>): unknown;
+  removeFeatureState(feature: { source: string; id?: number }): unknown;
   queryRenderedFeatures(
     point: [number, number] | { x: number; y: number },
     options: { layers: string[] },

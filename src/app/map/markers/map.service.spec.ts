@@ -283,12 +283,72 @@ describe('MapService', () => {
     });
   });
 
-  it('clears every marker when a new map is handed over', async () => {
-    await service.createStationMarkers([station('a', 1)], '#123456');
-    service.setMap(new FakeMap());
-    expect(service.hasAnyStationMarker()).toBe(false);
-    expect(markers.attached()).toHaveLength(0);
-    expect(service.currentPrimaryColor).toBeNull();
+  describe('handing over a map', () => {
+    /** A map its page has removed: the map library throws at any look into its style. */
+    const removed = (old: FakeMap) => {
+      for (const name of [
+        'getSource',
+        'getLayer',
+        'setFeatureState',
+        'addSource',
+        'off',
+      ] as const) {
+        vi.spyOn(old, name).mockImplementation(() => {
+          throw new TypeError("Cannot read properties of undefined (reading 'getOwnSource')");
+        });
+      }
+    };
+
+    it('clears every marker and forgets the colour', async () => {
+      await service.createStationMarkers([station('a', 1)], '#123456');
+      service.setMap(new FakeMap());
+      expect(service.hasAnyStationMarker()).toBe(false);
+      expect(markers.attached()).toHaveLength(0);
+      expect(service.currentPrimaryColor).toBeNull();
+    });
+
+    it('draws pins and zones on the new map when the old one was removed', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await service.createStationMarkers([station('a', 1), station('b', 2)], '#123456');
+      removed(map);
+      const next = new FakeMap();
+      expect(() => service.setMap(next)).not.toThrow();
+      expect(service.map).toBe(next);
+
+      await service.createStationMarkers([station('a', 1)], '#123456');
+      service.createZones([
+        { id: 'z1', type: 'geofencing', bounds: [{ latitude: 45.7, longitude: 4.8 }] } as Zone,
+      ]);
+      expect(next.pinFeatures().map((f) => f.properties.sid)).toEqual(['a']);
+      expect(next.layers.map((l) => l['id'])).toEqual(['wdx-zone-z1', PIN_LAYER_ID]);
+      expect(markerOf('a')!.onMap).toBe(next);
+    });
+
+    it("lets another page's map go without touching the one drawn on", async () => {
+      const other = new FakeMap();
+      await service.createStationMarkers([station('a', 1)]);
+      service.releaseMap(other);
+      expect(service.isDrawingOn(map)).toBe(true);
+      expect(service.hasAnyStationMarker()).toBe(true);
+
+      service.releaseMap(map);
+      expect(service.isDrawingOn(map)).toBe(false);
+      expect(service.hasAnyStationMarker()).toBe(false);
+      // Nothing is drawn on a map let go.
+      await service.createStationMarkers([station('b', 1)]);
+      expect(map.pinFeatures().map((f) => f.properties.sid)).toEqual(['a']);
+    });
+
+    it('a map handed back shows every pin again, none left hidden by its earlier markers', async () => {
+      await service.createStationMarkers([station('a', 1)]);
+      expect(map.featureStates.get('wdx-station-pins#1')).toEqual({ attached: true });
+      service.setMap(new FakeMap());
+      service.setMap(map);
+      map.bounds = { west: 0.1, east: 0.2, south: 0.1, north: 0.2 };
+      await service.createStationMarkers([station('a', 1)]);
+      expect(map.featureStates.get('wdx-station-pins#1')).toBeUndefined();
+      expect(map.pinFeatures().map((f) => f.properties.sid)).toEqual(['a']);
+    });
   });
 });
 

@@ -57,12 +57,13 @@ export class MapService {
   private layerStale = false;
   private frameAsked = false;
 
+  /**
+   * Takes a new map to draw on. The old map is let go without touching its sources or
+   * layers: its page may have removed it already, and a removed map throws at any query.
+   */
   setMap(map: MapSurface): void {
-    this.clearMarkers();
-    if (this.map) {
-      this.map.off('move', this.onMove);
-      this.pinLayer?.detach();
-    }
+    if (this.map === map) return;
+    this.letGo();
     this.map = map;
     this.currentPrimaryColor = null;
     this.pinLayer = new StationPinLayer(map, this.pictures, (id, event) => {
@@ -73,6 +74,19 @@ export class MapService {
       if (entry) this.stationSelection$.next(entry.station);
     });
     map.on('move', this.onMove);
+  }
+
+  /** Forgets the map when it is the one drawn on; another page's map is left alone. */
+  releaseMap(map: MapSurface): void {
+    if (this.map !== map) return;
+    this.letGo();
+    this.map = null;
+    this.currentPrimaryColor = null;
+  }
+
+  /** Whether the markers are drawn on this map now. */
+  isDrawingOn(map: MapSurface | null): boolean {
+    return map !== null && this.map === map;
   }
 
   setVehicleFilter(filter: VehicleTypeFilter | string): void {
@@ -270,6 +284,31 @@ export class MapService {
       this.layerStale = true;
     }
     entry.marker?.setLngLat([pinPoint.lng, pinPoint.lat]);
+  }
+
+  /** Ends every tie to the current map; a failure of the old map stops nothing. */
+  private letGo(): void {
+    const old = this.map;
+    const layer = this.pinLayer;
+    this.pinLayer = null;
+    for (const entry of this.stationIdToMarker.values()) {
+      try {
+        entry.marker?.remove();
+      } catch {
+        // The old map may be gone already.
+      }
+    }
+    this.stationIdToMarker.clear();
+    this.attached.clear();
+    this.points = null;
+    this.layerStale = false;
+    if (!old) return;
+    try {
+      old.off('move', this.onMove);
+      layer?.detach();
+    } catch (error) {
+      console.warn('The previous map could not be let go:', error);
+    }
   }
 
   private drop(id: string, entry: StationMarkerEntry): void {

@@ -81,7 +81,10 @@ export class StationPinLayer {
   private ensure(): boolean {
     if (this.ready) return true;
     try {
-      if (!this.map.getSource(PIN_SOURCE_ID)) {
+      if (this.map.getSource(PIN_SOURCE_ID)) {
+        // The map was drawn on before and handed back: its pins' states are stale.
+        this.map.removeFeatureState({ source: PIN_SOURCE_ID });
+      } else {
         this.map.addSource(PIN_SOURCE_ID, {
           type: 'geojson',
           data: { type: 'FeatureCollection', features: [] },

@@ -1,3 +1,5 @@
+import { Observable, Subscription } from 'rxjs';
+
 import { Station } from '../../api/models/station';
 import { StoredProgram, StoredZones, ZONES_STORAGE_KEY } from '../../api/stored-program';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -19,6 +21,9 @@ export class MapPageBuild {
   readonly loop: MarkerBuildLoop;
   readonly refresh: MapStationRefresh;
   private visit = 0;
+  /** From entering the page to leaving it. */
+  private shown = false;
+  private readonly storedStations$: Subscription;
   /** Leaving clears every marker; a refresh that ends later may redraw a few of them. */
   private cleared = false;
 
@@ -28,6 +33,7 @@ export class MapPageBuild {
     private readonly storage: KeyValueStore,
     private readonly map: () => PageMap | null,
     private readonly program: () => StoredProgram | null,
+    stored: Observable<readonly Station[]>,
   ) {
     this.loop = new MarkerBuildLoop({
       markers,
@@ -37,6 +43,14 @@ export class MapPageBuild {
       colour: () => this.program()?.config?.colors?.primary,
     });
     this.refresh = new MapStationRefresh(() => this.stations.refresh());
+    // The build loop rests after its last repeat, and a refresh only redraws what changed:
+    // a list that comes late would otherwise never show until a tap on the map.
+    this.storedStations$ = stored.subscribe((list) => this.buildWhenNoPin(list));
+  }
+
+  /** The page is entered: lists stored from now on are drawn when the map holds no pin. */
+  enter(): void {
+    this.shown = true;
   }
 
   startingView(): StartingView {
@@ -79,10 +93,24 @@ export class MapPageBuild {
 
   /** Ends the waits, repeats, timer and refreshes of this visit. */
   stop(): void {
+    this.shown = false;
     this.visit++;
     this.cleared = true;
     this.loop.stop();
     this.refresh.stop();
+  }
+
+  /** Ends the page's watch of the stored list; the page instance is gone. */
+  dispose(): void {
+    this.stop();
+    this.storedStations$.unsubscribe();
+  }
+
+  private buildWhenNoPin(list: readonly Station[]): void {
+    if (!this.shown || list.length === 0 || !this.map() || this.markers.hasAnyStationMarker())
+      return;
+    this.cleared = false;
+    void this.loop.build();
   }
 
   private async storedStations(): Promise<Station[] | null> {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 
 import { Station } from '../../api/models/station';
 import { Vehicle } from '../../api/models/vehicle';
@@ -22,6 +22,9 @@ export class StationWrapperService {
 
   readonly stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
   readonly stationState$ = this.stationState.asObservable();
+
+  /** Each station list written to storage, once written. */
+  readonly stationsStored$ = new Subject<readonly Station[]>();
 
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
@@ -122,6 +125,8 @@ export class StationWrapperService {
       await this.storage.set(STATIONS_STORAGE_KEY, record);
     } catch (error) {
       console.error('Error loading stations:', error);
+      return;
     }
+    this.stationsStored$.next(record.data);
   }
 }
