@@ -21,12 +21,22 @@ export class FakeToastController {
   }
 }
 
-/** Stands in for the UI kit's AlertController; `press` taps a button of the last alert. */
+/**
+ * Stands in for the UI kit's AlertController; `press` taps a button of the last alert,
+ * which runs its handler and dismisses the alert with the button's role.
+ */
 export class FakeAlertController {
   readonly presented: AlertOptions[] = [];
+  private readonly dismissals = new Map<AlertOptions, (detail: { role?: string }) => void>();
 
   async create(options: AlertOptions) {
-    return { present: async () => void this.presented.push(options) };
+    const didDismiss = new Promise<{ role?: string }>((resolve) =>
+      this.dismissals.set(options, resolve),
+    );
+    return {
+      present: async () => void this.presented.push(options),
+      onDidDismiss: () => didDismiss,
+    };
   }
 
   press(text: string): void {
@@ -34,8 +44,9 @@ export class FakeAlertController {
     const button = alert?.buttons?.find(
       (b): b is AlertButton => typeof b !== 'string' && b.text === text,
     );
-    if (!button) throw new Error(`no button "${text}" on the alert`);
+    if (!alert || !button) throw new Error(`no button "${text}" on the alert`);
     void button.handler?.(undefined);
+    this.dismissals.get(alert)?.({ role: button.role });
   }
 }
 

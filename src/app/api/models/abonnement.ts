@@ -1,8 +1,9 @@
 import { Forfait } from './forfait';
 import { SupportingDocument } from './supporting-document';
 
+/** `deletion_requested`: the rider asked for the end, which waits for the server's checks. */
 export type AbonnementStatus =
-  'active' | 'waiting_validation' | 'incomplete' | 'unpaid' | 'canceled';
+  'active' | 'waiting_validation' | 'incomplete' | 'unpaid' | 'deletion_requested' | 'canceled';
 
 /** One subscription of the rider. Dates are epoch seconds. */
 export interface Abonnement {

@@ -33,6 +33,7 @@ const FR = {
       no_active: 'Aucun abonnement actif',
       success: 'Abonnement supprimé',
       error: "Erreur lors de la suppression de l'abonnement",
+      already_requested: 'La résiliation de votre abonnement est déjà demandée',
     },
   },
 };
@@ -373,6 +374,22 @@ describe('AboService', () => {
       expect(toastShown()).toEqual([['Aucun abonnement actif', 'danger']]);
       expect(loading.onScreen).toBe(0);
       backend.expectNone(`${ROOT}/abonnements/A`);
+    });
+
+    it('keeps a subscription whose end was asked for as the current one and refuses to ask again', async () => {
+      const waiting = abo('abo_1', 'deletion_requested');
+      await loadList([waiting, abo('A', 'canceled')]);
+      expect(service().currentAbonnementState()).toEqual({
+        state: 'deletion_requested',
+        abonnement: waiting,
+      });
+
+      await service().deleteAbonnement();
+      expect(toastShown()).toEqual([
+        ['La résiliation de votre abonnement est déjà demandée', 'danger'],
+      ]);
+      expect(loading.onScreen).toBe(0);
+      backend.expectNone(`${ROOT}/abonnements/abo_1`);
     });
 
     it('tells a failed request and leaves the states as they were', async () => {

@@ -35,6 +35,18 @@ describe('evaluateAbonnements', () => {
       true,
     ],
     [
+      'one whose end is asked for, before a canceled one',
+      [abo('A', 'deletion_requested'), abo('B', 'canceled')],
+      abo('A', 'deletion_requested'),
+      true,
+    ],
+    [
+      'a canceled one, then one whose end is asked for',
+      [abo('A', 'canceled'), abo('B', 'deletion_requested', false)],
+      abo('B', 'deletion_requested', false),
+      false,
+    ],
+    [
       'active without renting rights',
       [abo('A', 'active', false)],
       abo('A', 'active', false),

@@ -11,6 +11,8 @@ const CURRENT_STATUSES: readonly string[] = [
   'waiting_validation',
   'incomplete',
   'unpaid',
+  // Its end is asked for but waits for the server's checks: it still applies until then.
+  'deletion_requested',
 ] satisfies CurrentAbonnementStatus[];
 
 export interface AbonnementEvaluation {
@@ -25,7 +27,7 @@ export interface AbonnementEvaluation {
 
 /**
  * The states a listed page of subscriptions gives. The current subscription is the first
- * one, in the server's order, with one of the four current statuses: they weigh the same.
+ * one, in the server's order, with one of the current statuses: they weigh the same.
  */
 export function evaluateAbonnements(
   abonnements: readonly Abonnement[] | null | undefined,

@@ -9,17 +9,18 @@ export type ListAbonnementsState =
   | { readonly state: 'success'; readonly abonnements: readonly Abonnement[] };
 
 /** The statuses that make a subscription the one that currently applies. */
-export type CurrentAbonnementStatus = 'active' | 'waiting_validation' | 'incomplete' | 'unpaid';
+export type CurrentAbonnementStatus =
+  'active' | 'waiting_validation' | 'incomplete' | 'unpaid' | 'deletion_requested';
 
 /**
  * What applies to the rider now: nothing known, the default pricing, or one subscription.
- * `deletion_requested` is handled by every reader, though no server status maps to it yet.
+ * A subscription whose end was asked for still applies until the server ends it.
  */
 export type CurrentAbonnementState =
   | { readonly state: 'unknown' }
   | { readonly state: 'default'; readonly forfait: Forfait }
   | {
-      readonly state: CurrentAbonnementStatus | 'deletion_requested';
+      readonly state: CurrentAbonnementStatus;
       readonly abonnement: Abonnement;
     };
 

@@ -39,6 +39,13 @@ describe('subscriptionSections', () => {
       [],
     ],
     [
+      'one whose end is asked for is still the current one',
+      [abo('R', 'deletion_requested'), old1],
+      { state: 'deletion_requested', abonnement: abo('R', 'deletion_requested') },
+      'abonnements.active_subscription',
+      ['B'],
+    ],
+    [
       'one waiting for validation',
       [abo('W', 'waiting_validation')],
       { state: 'waiting_validation', abonnement: abo('W', 'waiting_validation') },

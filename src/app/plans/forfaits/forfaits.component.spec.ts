@@ -261,23 +261,56 @@ describe('ForfaitsComponent', () => {
           bed.fixture.componentInstance as unknown as { reduction: { set(v: string): void } }
         ).reduction.set(reduction);
       }
-      await bed.fixture.componentInstance.choose();
+      const choosing = bed.fixture.componentInstance.choose();
+      await settle(bed);
       expect(bed.alerts.presented.at(-1)).toMatchObject({
         header: "Confirmer l'abonnement",
         message: 'Voulez-vous vraiment souscrire à ce forfait ?',
       });
       bed.alerts.press('Confirmer');
+      await choosing;
       await settle(bed);
     }
 
     it('does nothing until the alert is confirmed', async () => {
       const bed = await open();
       await pick(bed, 0);
-      await bed.fixture.componentInstance.choose();
+      const choosing = bed.fixture.componentInstance.choose();
+      await settle(bed);
       bed.alerts.press('Annuler');
+      await choosing;
       await settle(bed);
       expect(bed.abo.created).toHaveLength(0);
       expect(bed.store.data.has('subscription_process')).toBe(false);
+      expect(chooseButton(bed.host)!.disabled).toBe(false);
+    });
+
+    type Moment = 'before the alert is up' | 'while the alert is up' | 'after Confirmer';
+    const tapChoose = (bed: Bed) => void bed.fixture.componentInstance.choose();
+    it.each<[string, Moment, (bed: Bed) => void]>([
+      ['the choose button', 'before the alert is up', tapChoose],
+      ['the choose button', 'while the alert is up', tapChoose],
+      ['the choose button', 'after Confirmer', tapChoose],
+      ["the alert's Confirmer", 'after Confirmer', (bed) => bed.alerts.press('Confirmer')],
+    ])('a second tap on %s %s gives one alert and one subscription', async (_c, at, tapAgain) => {
+      const bed = await open();
+      await pick(bed, 0);
+      let release!: (value: unknown) => void;
+      bed.abo.creation = new Promise((resolve) => (release = resolve));
+      const choosing = bed.fixture.componentInstance.choose();
+      if (at === 'before the alert is up') tapAgain(bed);
+      await settle(bed);
+      expect(chooseButton(bed.host)!.disabled).toBe(true);
+      if (at === 'while the alert is up') tapAgain(bed);
+      bed.alerts.press('Confirmer');
+      await settle(bed);
+      if (at === 'after Confirmer') tapAgain(bed);
+      await settle(bed);
+      release({ id: 'abo_new' });
+      await choosing;
+      await settle(bed);
+      expect(bed.alerts.presented).toHaveLength(1);
+      expect(bed.abo.created).toEqual([{ forfaitID: 'fft_liberte' }]);
     });
 
     it('creates the subscription with the reduction code, clears the process and closes the sheet', async () => {

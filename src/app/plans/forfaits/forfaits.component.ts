@@ -29,6 +29,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Forfait } from '../../api/models/forfait';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
@@ -42,6 +43,7 @@ import { ForfaitListState, ForfaitsNext, ForfaitsSheetResult } from './forfait-l
 import { forfaitsFooter } from './forfaits-footer';
 
 export const FORFAITS_LOADING_ERROR = 'Error loading forfaits';
+const CONFIRM_ROLE = 'confirm';
 
 /**
  * The plan picker, opened as a sheet: the classic plans as cards, the state of the
@@ -87,6 +89,7 @@ export class ForfaitsComponent implements OnInit {
   /** Who opened the sheet; the account menu unless the onboarding says otherwise. */
   readonly next = input<ForfaitsNext>('menu');
 
+  protected readonly hold = new InFlight<'choose'>();
   protected readonly listState = signal<ForfaitListState>({ state: 'loading' });
   protected readonly reduction = signal('');
   protected readonly signedIn = computed(() => this.auth.authState().state === 'SignedIn');
@@ -131,7 +134,16 @@ export class ForfaitsComponent implements OnInit {
     return this.abo.requestDeletion();
   }
 
+  /**
+   * The choose button. Held from the tap until the choice has settled (the sheet handed
+   * back, the alert answered and the subscription made), so that a second tap neither
+   * stacks a second alert nor sends a second subscription.
+   */
   async choose(): Promise<void> {
+    await this.hold.run('choose', () => this.chooseSelected());
+  }
+
+  private async chooseSelected(): Promise<void> {
     const list = this.listState();
     const forfait = list.state === 'success' ? list.selectedForfait : undefined;
     if (!forfait?.id) return;
@@ -148,14 +160,21 @@ export class ForfaitsComponent implements OnInit {
       message: 'Voulez-vous vraiment souscrire à ce forfait ?',
       buttons: [
         { text: 'Annuler', role: 'cancel' },
-        { text: 'Confirmer', handler: () => void this.subscribe(forfait, reduction) },
+        { text: 'Confirmer', role: CONFIRM_ROLE },
       ],
     });
     await alert.present();
+    // The alert answers once, however many times its button is tapped.
+    const { role } = await alert.onDidDismiss();
+    if (role === CONFIRM_ROLE) await this.subscribe(forfait, reduction);
   }
 
-  /** The menu road, once confirmed: documents first when the plan asks for them. */
+  /**
+   * The menu road, once confirmed: documents first when the plan asks for them. Resolves
+   * once the creation it started has settled.
+   */
   private async subscribe(forfait: Forfait, reduction: string): Promise<void> {
+    let creation: Promise<void>;
     try {
       await this.subscriptionProcess.startProcess(forfait, reduction);
       if ((forfait.supporting_documents?.length ?? 0) > 0) {
@@ -165,13 +184,15 @@ export class ForfaitsComponent implements OnInit {
       }
       const payload = await this.subscriptionProcess.getCreateAbonnementPayload();
       if (!payload) return;
-      void this.create(payload);
+      creation = this.create(payload);
       // The payload is taken: the process has done its work whatever the creation gives.
       await this.subscriptionProcess.clearProcess();
     } catch (error) {
       console.error('Error starting the subscription:', error);
       await this.showError(riderFailureText(error) ?? this.translate.instant('error.generic'));
+      return;
     }
+    await creation;
   }
 
   private async create(payload: CreateAbonnementPayload): Promise<void> {

@@ -135,6 +135,15 @@ describe('FactureService', () => {
     expect(held.has('Unpaid invoices')).toBe(true);
   });
 
+  it('settles its load for the page that tells the rider: rejects with the failure, state kept', async () => {
+    const { service, upcomingWith, held } = setUp(['Unpaid invoices']);
+    const failure = new HttpErrorResponse({ status: 503 });
+    upcomingWith(() => throwError(() => failure));
+    await expect(service.loadFactures()).rejects.toBe(failure);
+    expect((await stateOf(service)).state).toBe('loading');
+    expect(held.has('Unpaid invoices')).toBe(true);
+  });
+
   it('follows the sign-in state: loads on sign-in, resets on sign-out and drops a late answer', async () => {
     const { service, pages } = setUp();
     const auth = signal<AuthState>({ state: 'SignedIn' });

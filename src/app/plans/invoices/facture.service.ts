@@ -55,7 +55,15 @@ export class FactureService {
 
   /** Starts the load and resolves at once; a failed request changes nothing. */
   async getFactures(): Promise<void> {
-    void this.load(this.generation);
+    this.loadFactures().catch((error: unknown) => console.error('Error loading invoices:', error));
+  }
+
+  /**
+   * The same load, settled for a reader that tells the rider: resolves once the state is
+   * published, rejects with the failure of either request, the state left as it was.
+   */
+  loadFactures(): Promise<void> {
+    return this.load(this.generation);
   }
 
   resetState(): void {
@@ -64,14 +72,7 @@ export class FactureService {
   }
 
   private async load(generation: number): Promise<void> {
-    let upcoming: UpcomingFacture | null;
-    let list: ReadList;
-    try {
-      [upcoming, list] = await Promise.all([this.readUpcoming(), this.readAllPages()]);
-    } catch (error) {
-      console.error('Error loading invoices:', error);
-      return;
-    }
+    const [upcoming, list] = await Promise.all([this.readUpcoming(), this.readAllPages()]);
     if (generation !== this.generation) return;
     const { state, unpaidReason } = evaluateFactures(list.factures, upcoming, list.hasMore);
     if (unpaidReason === 'add') this.account.addBlockedReason(UNPAID);

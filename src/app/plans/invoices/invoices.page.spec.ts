@@ -26,7 +26,9 @@ const FR = {
     no_paid_trips: "Vous n'avez pas encore de facture ouverte.",
     upcoming: 'Votre prochaine facture sera de {{amount}}€.',
     status: { open: 'En attente de paiement', paid: 'Payée' },
+    error: 'Vos factures n’ont pas pu être chargées.',
   },
+  generic: { retry: 'Réessayer' },
 };
 
 const invoice = (id: string, status: FactureStatus, more: Partial<Facture> = {}): Facture => ({
@@ -44,7 +46,12 @@ function open(native = false, held: FactureState = { state: 'loading' }) {
   const state = new BehaviorSubject<FactureState>(held);
   const audio = new FakeAudio();
   const lines = new FakeConnectorLines();
-  const service = { factureState: state.asObservable(), getFactures: vi.fn(async () => undefined) };
+  /** Each load settles as the next entry says (ok when none is queued). */
+  const loads: Promise<void>[] = [];
+  const service = {
+    factureState: state.asObservable(),
+    loadFactures: vi.fn(() => loads.shift() ?? Promise.resolve()),
+  };
   const browser = { open: vi.fn(async () => undefined), close: vi.fn(async () => undefined) };
   const opener = { open: vi.fn() };
   TestBed.configureTestingModule({
@@ -75,7 +82,7 @@ function open(native = false, held: FactureState = { state: 'loading' }) {
     fixture.detectChanges();
   };
   const host = fixture.nativeElement as HTMLElement;
-  return { fixture, host, service, browser, opener, show, audio, lines };
+  return { fixture, host, service, browser, opener, show, audio, lines, loads };
 }
 
 const texts = (host: HTMLElement, selector: string) =>
@@ -91,7 +98,7 @@ describe('InvoicesPage', () => {
 
   it('loads on creation with 10 placeholder rows', () => {
     const { host, service } = open();
-    expect(service.getFactures).toHaveBeenCalledTimes(1);
+    expect(service.loadFactures).toHaveBeenCalledTimes(1);
     expect(host.querySelectorAll('.wdx-invoices-placeholders ion-item')).toHaveLength(10);
   });
 
@@ -129,6 +136,53 @@ describe('InvoicesPage', () => {
     expect(texts(host, '.wdx-invoices-upcoming, .wdx-invoices-none')).toEqual([line]);
   });
 
+  describe('a failed load', () => {
+    const failing = () => Promise.reject(new Error('offline'));
+
+    it('tells the rider in place of the placeholders, and Retry loads again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fixture, host, service, loads, show } = open();
+      // A pull to refresh whose load fails.
+      service.loadFactures.mockImplementationOnce(failing);
+      fixture.componentInstance.refresh();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(texts(host, '.wdx-invoices-error p')).toEqual([
+        'Vos factures n’ont pas pu être chargées.',
+      ]);
+      expect(host.querySelector('.wdx-invoices-progress')).toBeNull();
+      expect(host.querySelectorAll('.wdx-invoices-placeholders ion-item')).toHaveLength(0);
+
+      loads.push(new Promise(() => undefined));
+      host.querySelector<HTMLElement>('.wdx-invoices-retry')?.click();
+      fixture.detectChanges();
+      expect(service.loadFactures).toHaveBeenCalledTimes(3);
+      expect(host.querySelector('.wdx-invoices-error')).toBeNull();
+      expect(host.querySelectorAll('.wdx-invoices-placeholders ion-item')).toHaveLength(10);
+      show({ state: 'noInvoices' });
+      expect(texts(host, '.wdx-invoices-none')).toEqual([
+        "Vous n'avez pas encore de facture ouverte.",
+      ]);
+    });
+
+    it('says nothing for an older refresh that fails after a newer one started', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { fixture, host, service } = open();
+      let failOld!: (reason: unknown) => void;
+      service.loadFactures.mockImplementationOnce(
+        () => new Promise<void>((_, reject) => (failOld = reject)),
+      );
+      fixture.componentInstance.refresh();
+      service.loadFactures.mockImplementationOnce(() => new Promise<void>(() => undefined));
+      fixture.componentInstance.refresh();
+      failOld(new Error('late'));
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(host.querySelector('.wdx-invoices-error')).toBeNull();
+      expect(host.querySelector('.wdx-invoices-progress')).not.toBeNull();
+    });
+  });
+
   it('pays on an allowed page in the in-app browser; any other address is not opened', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, browser } = open();
@@ -146,11 +200,11 @@ describe('InvoicesPage', () => {
     await fixture.componentInstance.pay(invoice('a', 'open'));
     setVisibility('hidden');
     setVisibility('visible');
-    expect(service.getFactures).toHaveBeenCalledTimes(2);
+    expect(service.loadFactures).toHaveBeenCalledTimes(2);
     fixture.componentInstance.ionViewWillLeave();
     setVisibility('hidden');
     setVisibility('visible');
-    expect(service.getFactures).toHaveBeenCalledTimes(2);
+    expect(service.loadFactures).toHaveBeenCalledTimes(2);
   });
 
   it("on a device, the in-app browser's closing reloads; one listener for two pays", async () => {
@@ -164,7 +218,7 @@ describe('InvoicesPage', () => {
     await fixture.componentInstance.pay(invoice('a', 'open'));
     expect(listeners).toHaveLength(1);
     listeners[0]();
-    expect(service.getFactures).toHaveBeenCalledTimes(2);
+    expect(service.loadFactures).toHaveBeenCalledTimes(2);
     fixture.componentInstance.ionViewWillLeave();
     expect(release).toHaveBeenCalled();
   });

@@ -94,10 +94,14 @@ export class InvoicesPage implements OnInit, AfterViewInit {
 
   /** The page's own copy: loading from each refresh until the service publishes. */
   readonly pageState = signal<FactureState>({ state: 'loading' });
+  /** The page's last refresh failed: the rider is told and may tap or pull to try again. */
+  readonly loadFailed = signal(false);
   protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
   protected readonly amount = invoiceAmount;
   /** Release of the one listener that waits for the rider to come back from a payment. */
   private releaseReturn: (() => void) | null = null;
+  /** Counts the refreshes, so that only the latest one's failure is told. */
+  private attempts = 0;
   /** Set between leaving the page and coming back to it: no bell for a page out of sight. */
   private left = false;
 
@@ -134,7 +138,13 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   refresh(): void {
     this.bell.hideLine();
     this.pageState.set({ state: 'loading' });
-    void this.factures.getFactures();
+    this.loadFailed.set(false);
+    const attempt = ++this.attempts;
+    this.factures.loadFactures().catch((error: unknown) => {
+      console.error('Error loading invoices:', error);
+      // Only the latest refresh speaks: an older one failing late says nothing of it.
+      if (attempt === this.attempts && !this.left) this.loadFailed.set(true);
+    });
   }
 
   protected handleRefresh(event: RefresherCustomEvent): void {

@@ -234,6 +234,31 @@ describe('SupportingDocumentsPage', () => {
       expect(bed.toasts.presented.map((t) => t.message)).toEqual(['No subscription process found']);
     });
 
+    it.each<[string, string, number]>([
+      ['from the plan picker: one subscription', '/supporting-documents', 1],
+      ['on the onboarding road: one navigation', '/supporting-documents?next=%2Fverify-phone', 0],
+    ])('a second tap while the first is sending is dropped %s', async (_case, url, created) => {
+      const bed = await enter(url, LIBERTE);
+      const first = bed.page.submit();
+      submitButton(bed).click();
+      await bed.page.submit();
+      await first;
+      expect(bed.abo.created).toHaveLength(created);
+      expect(bed.loading.messages).toHaveLength(1);
+      bed.fixture.detectChanges();
+      expect(submitButton(bed).disabled).toBe(false);
+    });
+
+    it('takes a new tap once a failed creation has settled', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const bed = await enter('/supporting-documents', LIBERTE);
+      bed.abo.failure = new Error('Forfait introuvable');
+      await bed.page.submit();
+      bed.abo.failure = undefined;
+      await bed.page.submit();
+      expect(bed.abo.created).toHaveLength(2);
+    });
+
     it('without a process but with next: opens next', async () => {
       const bed = await enter('/supporting-documents?next=%2Fverify-phone', null);
       await bed.page.submit();

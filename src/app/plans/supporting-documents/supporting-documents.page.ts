@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { routePaths, toInAppAddress } from '../../core/routing/in-app-path';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
@@ -36,6 +37,7 @@ export class SupportingDocumentsPage {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
+  protected readonly hold = new InFlight<'submit'>();
   readonly requiredDocuments = signal<readonly string[]>([]);
   readonly recordedImages = signal<RecordedImages>(new Map());
   /** Where to go once the documents are saved; null creates the subscription here. */
@@ -67,7 +69,12 @@ export class SupportingDocumentsPage {
     this.recordedImages.update((recorded) => new Map(recorded).set(name, images));
   }
 
+  /** The submit button, held until its sending has settled: one subscription per tap run. */
   async submit(): Promise<void> {
+    await this.hold.run('submit', () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const overlay = await this.loading.create({
       message: this.translate.instant('subscription.creation.loading'),
     });

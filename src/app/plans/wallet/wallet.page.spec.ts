@@ -9,7 +9,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState } from '../../identity/account/cyclist-state';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
-import { WalletService } from './wallet.service';
+import { PromoOutcome, PromoSending, WalletService } from './wallet.service';
 import { WalletState } from './wallet-state';
 import { WalletPage } from './wallet.page';
 
@@ -31,12 +31,14 @@ const active = (wallet?: { money: number; time: number }): CyclistState =>
     blocked_reasons: [],
   }) as unknown as CyclistState;
 
-function open(rider: CyclistState) {
+function open(rider: CyclistState, outcome: PromoOutcome = 'applied') {
   const state = new BehaviorSubject<WalletState>({ state: 'loading' });
   const wallet = {
     walletState: state.asObservable(),
     getTransactions: vi.fn(async () => undefined),
-    applyCodePromo: vi.fn(async () => undefined),
+    applyCodePromo: vi.fn(async (): Promise<PromoSending> => ({
+      outcome: Promise.resolve(outcome),
+    })),
   };
   const cyclistState = signal(rider);
   TestBed.configureTestingModule({
@@ -89,12 +91,33 @@ describe('WalletPage', () => {
     expect(wallet.getTransactions).toHaveBeenCalledTimes(2);
   });
 
-  it('Apply hands the typed code over and empties the field at once', () => {
-    const { fixture, wallet } = open(active());
-    fixture.componentInstance.promoCode.set(' BIENVENUE ');
-    fixture.componentInstance.applyPromo();
-    expect(wallet.applyCodePromo).toHaveBeenCalledWith(' BIENVENUE ');
-    expect(fixture.componentInstance.promoCode()).toBe('');
+  it.each<[PromoOutcome, string]>([
+    ['applied', ''],
+    ['refused', ''],
+    ['not_sent', ''],
+    ['unsent', ' BIENVENUE '],
+  ])(
+    'Apply hands the typed code over and empties the field at once; %s leaves %j in it',
+    async (outcome, after) => {
+      const { fixture, wallet } = open(active(), outcome);
+      const page = fixture.componentInstance;
+      page.promoCode.set(' BIENVENUE ');
+      const applied = page.applyPromo();
+      expect(wallet.applyCodePromo).toHaveBeenCalledWith(' BIENVENUE ');
+      expect(page.promoCode()).toBe('');
+      await applied;
+      expect(page.promoCode()).toBe(after);
+    },
+  );
+
+  it('does not put an unsent code back over one typed meanwhile', async () => {
+    const { fixture } = open(active(), 'unsent');
+    const page = fixture.componentInstance;
+    page.promoCode.set('FIRST');
+    const applied = page.applyPromo();
+    page.promoCode.set('SECOND');
+    await applied;
+    expect(page.promoCode()).toBe('SECOND');
   });
 
   it('lists movements with their sign colours, and a generic text for an unknown reason', () => {

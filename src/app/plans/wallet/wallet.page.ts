@@ -88,10 +88,15 @@ export class WalletPage {
     void this.wallet.getTransactions();
   }
 
-  applyPromo(): void {
+  /**
+   * The field empties at once; a code the server never judged (no answer, a server fault)
+   * comes back into it for another try, unless the rider has typed something else since.
+   */
+  async applyPromo(): Promise<void> {
     const code = this.promoCode();
     this.promoCode.set('');
-    void this.wallet.applyCodePromo(code);
+    const sending = await this.wallet.applyCodePromo(code);
+    if ((await sending.outcome) === 'unsent' && this.promoCode() === '') this.promoCode.set(code);
   }
 
   /** A reason the texts do not know shows a generic one rather than its key. */

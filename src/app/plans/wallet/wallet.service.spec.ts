@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -166,28 +166,42 @@ describe('WalletService', () => {
       });
     });
 
-    it('a code that never reached the server is told apart from a refused one', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await wallet.applyCodePromo('BIENVENUE');
-      backend.expectOne(REMISES_URL).error(new ProgressEvent('error'), { status: 0 });
-      await settle();
-      expect(loading.onScreen).toBe(0);
-      expect(toastShown()).toEqual([
-        ["Le code n'a pas pu être envoyé. Vérifiez votre connexion.", 'danger'],
-      ]);
-      backend.expectNone(TRANSACTIONS_URL);
-    });
+    it.each<[string, (request: TestRequest) => void]>([
+      ['no answer', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+      [
+        'a server fault',
+        (r) => r.flush({ message: 'boom' }, { status: 500, statusText: 'Server Error' }),
+      ],
+      ['a gateway fault', (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' })],
+      [
+        'a reply that cannot be read',
+        (r) => r.flush('<html>oops</html>', { status: 503, statusText: 'Unavailable' }),
+      ],
+    ])(
+      'a code the server never judged (%s) is told apart from a refused one',
+      async (_c, answer) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const sending = await wallet.applyCodePromo('BIENVENUE');
+        answer(backend.expectOne(REMISES_URL));
+        await expect(sending.outcome).resolves.toBe('unsent');
+        expect(loading.onScreen).toBe(0);
+        expect(toastShown()).toEqual([
+          ["Le code n'a pas pu être envoyé. Vérifiez votre connexion.", 'danger'],
+        ]);
+        backend.expectNone(TRANSACTIONS_URL);
+      },
+    );
 
     it('tells a refused code in red, whatever the reason, and leaves the movements alone', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await wallet.applyCodePromo('EXPIRED');
+      const sending = await wallet.applyCodePromo('EXPIRED');
       backend
         .expectOne(REMISES_URL)
         .flush(
           { message: 'reduction_expired|Ce code a expiré' },
           { status: 400, statusText: 'Bad' },
         );
-      await settle();
+      await expect(sending.outcome).resolves.toBe('refused');
       expect(loading.onScreen).toBe(0);
       expect(toastShown()).toEqual([['Code promo invalide ou expiré', 'danger']]);
       expect(states).toEqual([{ state: 'loading' }]);

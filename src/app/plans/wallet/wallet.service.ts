@@ -13,10 +13,24 @@ import { AccountService } from '../../identity/account/account.service';
 import { hasRecord } from '../../identity/account/cyclist-state';
 import { WalletState } from './wallet-state';
 
-/** A request that got no answer at all (no network, server out of reach). */
-function isUnanswered(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.status === 0;
+/**
+ * Only an answer of the 4xx kind refuses a code. No answer at all (no network, the server
+ * out of reach), a server fault (5xx) or a reply that cannot be read says nothing about
+ * the code: the rider may send it again.
+ */
+function isRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500;
 }
+
+/** How a promo code fared: `unsent` when the server never judged it. */
+export type PromoOutcome = 'applied' | 'refused' | 'unsent' | 'not_sent';
+
+/** A promo code on its way: `outcome` settles once the server has answered (never rejects). */
+export interface PromoSending {
+  readonly outcome: Promise<PromoOutcome>;
+}
+
+const NOTHING_SENT: PromoSending = { outcome: Promise.resolve('not_sent') };
 
 /** The rider's wallet movements, and promo codes applied to the wallet. */
 @Injectable({ providedIn: 'root' })
@@ -56,11 +70,11 @@ export class WalletService {
    * out; the overlay and the outcome's toast follow the answer. An accepted code moves the
    * balance, so the rider record is read again with the movements.
    */
-  async applyCodePromo(typed: string): Promise<void> {
+  async applyCodePromo(typed: string): Promise<PromoSending> {
     const code = (typed ?? '').trim();
     if (code === '') {
       await this.showToast('promo.errors.empty_code', ToastType.Warning);
-      return;
+      return NOTHING_SENT;
     }
     const overlay = await this.loading.create({
       message: this.translate.instant('promo.loading.applying'),
@@ -71,7 +85,7 @@ export class WalletService {
     const rider = this.account.cyclistState();
     if (!hasRecord(rider)) {
       await overlay.dismiss();
-      return;
+      return NOTHING_SENT;
     }
     const { program, production } = this.environment;
     const answer = firstValueFrom(
@@ -81,8 +95,8 @@ export class WalletService {
         createRemiseRequest: { cyclist: rider.cyclist.id, reduction: code },
       }),
     );
-    void answer.then(
-      async () => {
+    const outcome = answer.then(
+      async (): Promise<PromoOutcome> => {
         await overlay.dismiss();
         await this.showToast('promo.success.applied', ToastType.Success);
         await Promise.all([
@@ -91,17 +105,20 @@ export class WalletService {
             .loadCyclist()
             .catch((error: unknown) => console.error('Error reading the new balance:', error)),
         ]);
+        return 'applied';
       },
-      async (error: unknown) => {
+      async (error: unknown): Promise<PromoOutcome> => {
         console.error('Error applying promo code:', error);
         await overlay.dismiss();
-        // A code that never reached the server was not refused: the rider may try again.
+        const refused = isRefusal(error);
         await this.showToast(
-          isUnanswered(error) ? 'promo.errors.network' : 'promo.errors.invalid',
+          refused ? 'promo.errors.invalid' : 'promo.errors.network',
           ToastType.Error,
         );
+        return refused ? 'refused' : 'unsent';
       },
     );
+    return { outcome };
   }
 
   /** A toast that cannot be shown is only logged. */
