@@ -96,6 +96,14 @@ class FakeMapService {
   emitMapClick() {
     this.clicks.push(1);
   }
+  readonly filtered: { filter: string; colour: string | null | undefined }[] = [];
+  private filter = 'all';
+  setVehicleFilter(filter: string) {
+    this.filter = filter;
+  }
+  async updateMarkersWithFilter(colour?: string | null) {
+    this.filtered.push({ filter: this.filter, colour });
+  }
 }
 
 interface Harness {
@@ -156,6 +164,8 @@ async function openPage(
     stations?: Station[];
     openSheet?: OpenSheet;
     holdSupportRead?: boolean;
+    /** The programme's primary colour. */
+    colour?: string;
   } = {},
 ) {
   const map = new FakePageMap();
@@ -165,7 +175,10 @@ async function openPage(
   store.data.set('program', {
     id: 'pr_9',
     position: { latitude: 45.764, longitude: 4.8357 },
-    config: { hotline: { email: 'help@corlane.example', phone_number: '+33400000000' } },
+    config: {
+      hotline: { email: 'help@corlane.example', phone_number: '+33400000000' },
+      ...(options.colour ? { colors: { primary: options.colour } } : {}),
+    },
   });
   const rider = signal<Cyclist | null>(null);
   store.data.set('stations', { data: options.stations ?? [BELLECOUR], lastUpdate: 1 });
@@ -425,6 +438,20 @@ describe('MapPage', () => {
       consent.dismiss();
       await vi.advanceTimersByTimeAsync(0);
       expect(h.sheets).toEqual([]);
+    });
+  });
+
+  describe('the vehicle-type filter', () => {
+    it("draws every pin again with the chosen type in the programme's colour", async () => {
+      const h = await openPage({ colour: '#e4003a' });
+      await visit(h);
+      await h.page.filterByVehicleType('vae');
+      await h.page.filterByVehicleType('all');
+      expect(h.markers.filtered).toEqual([
+        { filter: 'vae', colour: '#e4003a' },
+        { filter: 'all', colour: '#e4003a' },
+      ]);
+      await h.page.ionViewWillLeave();
     });
   });
 
