@@ -158,6 +158,14 @@ class FakeMapService {
   emitMapClick() {
     this.clicks.push(1);
   }
+  readonly filtered: { filter: string; colour: string | null | undefined }[] = [];
+  private filter = 'all';
+  setVehicleFilter(filter: string) {
+    this.filter = filter;
+  }
+  async updateMarkersWithFilter(colour?: string | null) {
+    this.filtered.push({ filter: this.filter, colour });
+  }
 }
 
 interface Harness {
@@ -223,6 +231,8 @@ async function openPage(
      * over this server and a map that keeps what is drawn on it.
      */
     server?: FakeStationsServer;
+    /** The programme's primary colour. */
+    colour?: string;
   } = {},
 ) {
   // A harness with a server reads its map as the surface map (see `pins` below).
@@ -233,7 +243,10 @@ async function openPage(
   store.data.set('program', {
     id: 'pr_9',
     position: { latitude: 45.764, longitude: 4.8357 },
-    config: { hotline: { email: 'help@corlane.example', phone_number: '+33400000000' } },
+    config: {
+      hotline: { email: 'help@corlane.example', phone_number: '+33400000000' },
+      ...(options.colour ? { colors: { primary: options.colour } } : {}),
+    },
   });
   const rider = signal<Cyclist | null>(null);
   if (!options.server)
@@ -621,6 +634,20 @@ describe('MapPage', () => {
       consent.dismiss();
       await vi.advanceTimersByTimeAsync(0);
       expect(h.sheets).toEqual([]);
+    });
+  });
+
+  describe('the vehicle-type filter', () => {
+    it("draws every pin again with the chosen type in the programme's colour", async () => {
+      const h = await openPage({ colour: '#e4003a' });
+      await visit(h);
+      await h.page.filterByVehicleType('vae');
+      await h.page.filterByVehicleType('all');
+      expect(h.markers.filtered).toEqual([
+        { filter: 'vae', colour: '#e4003a' },
+        { filter: 'all', colour: '#e4003a' },
+      ]);
+      await h.page.ionViewWillLeave();
     });
   });
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { CGU_CONGRATS_MS, CguCongratsPage } from './cgu-congrats.page';
+import { CguCongratsPage } from './cgu-congrats.page';
 
 describe('CguCongratsPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
@@ -25,7 +25,7 @@ describe('CguCongratsPage', () => {
 
   it('opens the terms page in place of itself after 5 s', () => {
     page.ionViewWillEnter();
-    vi.advanceTimersByTime(CGU_CONGRATS_MS - 1);
+    vi.advanceTimersByTime(4_999);
     expect(navigate).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(navigate).toHaveBeenCalledWith('/account/settings/cgu', { replaceUrl: true });
@@ -34,7 +34,7 @@ describe('CguCongratsPage', () => {
   it('drops the navigation when the rider leaves first', () => {
     page.ionViewWillEnter();
     page.ionViewWillLeave();
-    vi.advanceTimersByTime(CGU_CONGRATS_MS * 2);
+    vi.advanceTimersByTime(10_000);
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,24 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { provideIonicAngular, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
+import { Registration } from '../../api/models/registration';
+import { HeaderComponent } from '../../core/header/header.component';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { ToastService } from '../../core/toast/toast.service';
+import { AccountService } from '../../identity/account/account.service';
+import { CyclistState } from '../../identity/account/cyclist-state';
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { CguComponent } from './cgu.component';
 import { CguPage } from './cgu.page';
+import { CguService } from './cgu.service';
+import { CguState } from './cgu-state';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -51,5 +61,64 @@ describe('CguPage accept', () => {
     await settle();
     expect(toasts.presented.map((t) => t.message)).toEqual(['closed|Fermé', 'cgu_congrats.error']);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+@Component({
+  selector: 'app-header',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubHeader {}
+@Component({ selector: 'app-cgu', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubCgu {}
+
+/** Epoch seconds of a local date and time: the footer shows dates in the device's time zone. */
+const localSeconds = (y: number, m: number, d: number, h: number) =>
+  new Date(y, m - 1, d, h).getTime() / 1000;
+
+describe('CguPage footer', () => {
+  function open(registration: Registration, updated: number) {
+    const terms: CguState = { state: 'success', cgu: { text: 'x', updated }, terms: '' };
+    const rider = {
+      state: 'active',
+      cyclist: { id: 'cyc_1', registrations: { has_more: false, data: [registration] } },
+      blocked_reasons: [],
+    } as unknown as CyclistState;
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false }),
+        provideTranslateService(),
+        { provide: CguService, useValue: { cguState: new BehaviorSubject(terms) } },
+        { provide: AccountService, useValue: { cyclistState: signal(rider) } },
+        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+        { provide: ToastService, useValue: { createWithJustMessage: vi.fn() } },
+      ],
+    });
+    TestBed.overrideComponent(CguPage, {
+      remove: { imports: [HeaderComponent, CguComponent] },
+      add: { imports: [StubHeader, StubCgu] },
+    });
+    const fixture = TestBed.createComponent(CguPage);
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    return (selector: string) =>
+      host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  }
+
+  it('an acceptance on 1 March 2025 at 10:00 shows that day', () => {
+    const text = open(
+      { terms_validated: true, terms_validated_at: localSeconds(2025, 3, 1, 10) },
+      localSeconds(2024, 6, 15, 12),
+    );
+    expect(text('.wdx-cgu-accepted')).toBe('cgu.accepted_on 01/03/2025');
+    expect(text('.wdx-cgu-update')).toBeUndefined();
+  });
+
+  it('a new version published on 14 November 2023 asks for an acceptance with that day', () => {
+    const text = open({ terms_validated: false }, localSeconds(2023, 11, 14, 23));
+    expect(text('.wdx-cgu-update')).toBe('cgu.update_message 14/11/2023');
+    expect(text('.wdx-cgu-accept')).toBe('cgu.accept_button');
+    expect(text('.wdx-cgu-accepted')).toBeUndefined();
   });
 });

@@ -58,6 +58,13 @@ describe('menuCard', () => {
     );
   });
 
+  it('an active rider with one reason, the usual case: renting impossible with that reason', () => {
+    expect(menuCard(withRecord('active', ['No valid payment method available']))).toEqual({
+      kind: 'renting_impossible',
+      reasonKeys: ['account.menu.account_blocked.reasons.No valid payment method available'],
+    });
+  });
+
   it.each<[string, CyclistState]>([
     ['an active rider without reasons', withRecord('active')],
     ['an external rider, reasons or not', withRecord('external', ['Unpaid invoices'])],

@@ -11,6 +11,7 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { providePlatform } from '../../../testing/fake-platform-info';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { FaqSectionComponent } from './faq-section.component';
 import { FaqState } from './faq-state';
 import { SupportPage } from './support.page';
 import { SupportService } from './support.service';
@@ -112,6 +113,26 @@ describe('SupportPage', () => {
       ).toHaveLength(0);
       expect(element.querySelector('ion-input.wdx-faq-search')).not.toBeNull();
     }
+  });
+
+  it('selects every category again when a new FAQ arrives, whatever was unticked before', async () => {
+    const { fixture, faq, texts } = await open();
+    const entry = (category: string, question: string) => ({ category, question, answer: '' });
+    faq.next({ state: 'success', faq: [entry('Location', 'Louer ?'), entry('Compte', 'Créer ?')] });
+    await fixture.whenStable();
+    expect(texts('.wdx-faq-category')).toEqual(['Location', 'Compte']);
+
+    const section = fixture.debugElement.query(
+      (node) => node.componentInstance instanceof FaqSectionComponent,
+    ).componentInstance as unknown as { toggle(category: string, checked: boolean): void };
+    section.toggle('Location', false);
+    fixture.detectChanges();
+    expect(texts('.wdx-faq-category')).toEqual(['Compte']);
+
+    // The same categories again, as after a change of language.
+    faq.next({ state: 'success', faq: [entry('Location', 'Rent?'), entry('Compte', 'Create?')] });
+    await fixture.whenStable();
+    expect(texts('.wdx-faq-category')).toEqual(['Location', 'Compte']);
   });
 
   it('tells when the FAQ is empty', async () => {

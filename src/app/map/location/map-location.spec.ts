@@ -105,6 +105,24 @@ describe('MapLocation', () => {
     expect(t.flights.at(-1)).toMatchObject({ center: [4.8357, 45.764], zoom: 18, pitch: 0 });
   });
 
+  it.each<[AppState['state'], boolean]>([
+    ['new_cyclist', true],
+    ['fresh_cyclist', true],
+    ['regular_cyclist', false],
+    ['passionate_cyclist', false],
+  ])('closing the prompt of a %s remembers it: %s', async (state, remembered) => {
+    const t = setUp({ appState: { state } });
+    t.location.handleGeolocation({ state: 'prompt' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.location.dringOpen()).toBe(true);
+    await t.location.closeDring();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(t.location.dringOpen()).toBe(false);
+    expect(t.appState.saved).toEqual(
+      remembered ? [{ state, dring_state: { geolocation_dring: 'shown' } }] : [],
+    );
+  });
+
   it.each([
     ['a new rider who closed it once, off a trip', { onTrip: false, closed: true }, true],
     ['a new rider who closed it once, on a trip', { onTrip: true, closed: true }, false],

@@ -6,6 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import type { SetupIntentResult } from '@stripe/stripe-js';
 import { of } from 'rxjs';
 
+import { Forfait } from '../../api/models/forfait';
 import { PaymentMethod } from '../../api/models/payment-method';
 import { CguService } from '../../account/cgu/cgu.service';
 import { ENVIRONMENT } from '../../core/environment';
@@ -315,5 +316,73 @@ describe('PaymentMethodFlow', () => {
     expect(t.flow.layout()).toBe('confirming');
     await t.flow.enter({});
     expect(t.flow.layout()).toBe('payment_method_added');
+  });
+
+  describe('the plan choice and Continue', () => {
+    const DEFAULT = { id: 'for_default', name: 'Tarif de base' } as Forfait;
+    const STUDENT = { id: 'for_student', name: 'Étudiant' } as Forfait;
+
+    /** The plan sheet answers with `forfait` as it closes. */
+    function pickIn(t: ReturnType<typeof setUp>, forfait: Forfait | undefined) {
+      const modals = TestBed.inject(ModalController);
+      vi.spyOn(modals, 'create').mockResolvedValue({
+        present: async () => undefined,
+        onWillDismiss: async () => ({ data: forfait ? { forfait } : undefined }),
+      } as never);
+      t.flow.defaultForfait.set(DEFAULT);
+      t.flow.selectedForfait.set(DEFAULT);
+    }
+
+    it('a plan picked in the sheet empties the promo code, starts its process and records the payment step', async () => {
+      const t = setUp();
+      pickIn(t, STUDENT);
+      await t.flow.onPromoCodeChange('ETE25');
+      await t.flow.openForfaitModal();
+      expect(t.flow.promoCode()).toBe('');
+      expect(t.flow.selectedForfait()).toBe(STUDENT);
+      expect(t.process.startProcess).toHaveBeenCalledExactlyOnceWith(STUDENT);
+      expect(t.process.updateStep).toHaveBeenCalledExactlyOnceWith('payment');
+    });
+
+    it('a sheet closed without a plan changes nothing', async () => {
+      const t = setUp();
+      pickIn(t, undefined);
+      await t.flow.onPromoCodeChange('ETE25');
+      await t.flow.openForfaitModal();
+      expect(t.flow.promoCode()).toBe('ETE25');
+      expect(t.flow.selectedForfait()).toBe(DEFAULT);
+      expect(t.process.startProcess).not.toHaveBeenCalled();
+      expect(t.process.updateStep).not.toHaveBeenCalled();
+    });
+
+    it('cancelling the choice goes back to the default plan, empties the code and clears the process', async () => {
+      const t = setUp();
+      pickIn(t, STUDENT);
+      await t.flow.openForfaitModal();
+      await t.flow.onPromoCodeChange('ETE25');
+      await t.flow.cancelSelection();
+      expect(t.flow.selectedForfait()).toBe(DEFAULT);
+      expect(t.flow.promoCode()).toBe('');
+      expect(t.process.clearProcess).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['ticked', true, 1],
+      ['not ticked', false, 0],
+    ])(
+      'Continue with the terms %s records them %i time(s) before it routes on',
+      async (_case, ticked, records) => {
+        const t = setUp({ kycEnabled: false });
+        t.flow.toggleCgu(ticked);
+        await t.flow.continue();
+        expect(t.cgu.validateTerms).toHaveBeenCalledTimes(records);
+        expect(t.router.navigateByUrl).toHaveBeenCalledTimes(records);
+        if (ticked) {
+          expect(t.cgu.validateTerms.mock.invocationCallOrder[0]).toBeLessThan(
+            t.router.navigateByUrl.mock.invocationCallOrder[0],
+          );
+        }
+      },
+    );
   });
 });

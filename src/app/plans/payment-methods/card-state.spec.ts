@@ -14,6 +14,21 @@ describe('cardStateOf', () => {
   });
 
   it.each([
+    [
+      '30 May at 23:59:58, one month ahead is a second before the expiry',
+      local(2026, 5, 30, 23, 59, 58),
+      'valid',
+    ],
+    [
+      '30 May at 23:59:59, one month ahead is the expiry moment itself',
+      local(2026, 5, 30, 23, 59, 59),
+      'expire_soon',
+    ],
+  ])('a card ending June 2026 on %s is %s', (_when, now, expected) => {
+    expect(cardStateOf({ exp_month: 6, exp_year: 2026, last4: '1' }, now).state).toBe(expected);
+  });
+
+  it.each([
     // 31 January 2025 + one month runs over to 3 March: a February card is then soon-expiring.
     [{ exp_month: 2, exp_year: 2025 }, local(2025, 1, 31, 12), 'expire_soon'],
     [{ exp_month: 3, exp_year: 2025 }, local(2025, 1, 31, 12), 'valid'],

@@ -12,7 +12,7 @@ import { AccountService } from '../../identity/account/account.service';
 import { AuthState } from '../../identity/auth/auth-state';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
-import { PaymentMethodService } from './payment-method.service';
+import { PaymentMethodService, withDefaultCard } from './payment-method.service';
 
 const REASON = 'No valid payment method available';
 const CARDS_URL = `${ROOT}/cards`;
@@ -200,5 +200,54 @@ describe('PaymentMethodService', () => {
     late.flush({ data: [card('pm_1', 12, 2030)], has_more: false });
     await settle();
     expect(service.paymentMethodsState().state).toBe('loading');
+  });
+});
+
+describe('withDefaultCard', () => {
+  it('keeps one registration, a copy of the first with only its default card changed', () => {
+    const rider: Cyclist = {
+      id: 'cyc_1',
+      role: 'cyclist',
+      status: 'active',
+      registrations: {
+        has_more: true,
+        data: [
+          {
+            terms_validated: true,
+            customer: {
+              id: 'cus_1',
+              invoice_settings: { default_payment_method: 'pm_old', footer: 'x' },
+            },
+          },
+          { terms_validated: false, customer: { id: 'cus_2' } },
+        ],
+      },
+    } as unknown as Cyclist;
+    expect(withDefaultCard(rider, 'pm_new')).toEqual({
+      ...rider,
+      registrations: {
+        has_more: true,
+        data: [
+          {
+            terms_validated: true,
+            customer: {
+              id: 'cus_1',
+              invoice_settings: { default_payment_method: 'pm_new', footer: 'x' },
+            },
+          },
+        ],
+      },
+    });
+    expect(rider.registrations?.data?.[0]?.customer).toMatchObject({
+      invoice_settings: { default_payment_method: 'pm_old' },
+    });
+  });
+
+  it('gives a rider without registration one that names the card', () => {
+    const rider: Cyclist = { id: 'cyc_1', role: 'cyclist', status: 'active' } as Cyclist;
+    expect(withDefaultCard(rider, 'pm_new').registrations).toEqual({
+      has_more: false,
+      data: [{ customer: { invoice_settings: { default_payment_method: 'pm_new' } } }],
+    });
   });
 });

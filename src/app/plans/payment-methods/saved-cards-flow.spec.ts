@@ -111,6 +111,17 @@ describe('SavedCardsFlow', () => {
     expect(t.flow.loadFailed()).toBe(false);
   });
 
+  it.each<[string, PaymentMethodsState, number]>([
+    ['already loaded', { state: 'success', paymentMethods: [{ id: 'pm_1' }] }, 0],
+    ['still loading', { state: 'loading' }, 1],
+    ['loaded empty', { state: 'no_data' }, 1],
+  ])('an entry with the saved cards %s loads them %i time(s)', async (_case, state, loads) => {
+    const t = setUp();
+    t.cards.set(state);
+    await t.flow.enter({});
+    expect(t.paymentMethods.getPaymentMethods).toHaveBeenCalledTimes(loads);
+  });
+
   it('in a browser, Add opens the sheet with the element options', async () => {
     const t = setUp('web');
     await t.flow.initStripe();

@@ -4,8 +4,8 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { LottieComponent } from 'ngx-lottie';
 
-import { RECOMMANDATION_CONGRATS_MS, RecommandationPage } from './recommandation.page';
-import { REPORT_CONGRATS_MS, ReportCongratsPage } from './report-congrats.page';
+import { RecommandationPage } from './recommandation.page';
+import { ReportCongratsPage } from './report-congrats.page';
 
 interface ThanksPage {
   ionViewWillEnter(): void;
@@ -13,13 +13,8 @@ interface ThanksPage {
 }
 
 describe.each<[string, Type<ThanksPage>, number, string]>([
-  [
-    'RecommandationPage',
-    RecommandationPage,
-    RECOMMANDATION_CONGRATS_MS,
-    'recommandation_congrats.message',
-  ],
-  ['ReportCongratsPage', ReportCongratsPage, REPORT_CONGRATS_MS, 'report_congrats.message'],
+  ['RecommandationPage', RecommandationPage, 5_000, 'recommandation_congrats.message'],
+  ['ReportCongratsPage', ReportCongratsPage, 3_000, 'report_congrats.message'],
 ])('%s', (_name, page, delay, message) => {
   let navigate: ReturnType<typeof vi.spyOn>;
 

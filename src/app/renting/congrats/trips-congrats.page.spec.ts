@@ -10,7 +10,7 @@ import { AppState } from '../../core/app-state/app-state.model';
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
-import { NO_TRIP_REDIRECT_MS, TRIP_CONGRATS_MS, TripsCongratsPage } from './trips-congrats.page';
+import { TripsCongratsPage } from './trips-congrats.page';
 
 const NBSP = '\u00a0';
 const newRider: AppState = {
@@ -124,7 +124,7 @@ describe('TripsCongratsPage', () => {
     expect(text(host, '.wdx-continue')).toBe('trips_congrats.continue');
     expect(store.data.get('appState')).toEqual(newRider);
 
-    await vi.advanceTimersByTimeAsync(NO_TRIP_REDIRECT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1_999);
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/map');
@@ -132,7 +132,7 @@ describe('TripsCongratsPage', () => {
 
   it('opens the map 14 s after it was entered, as a forward step', async () => {
     await open({ pin: '1' });
-    await vi.advanceTimersByTimeAsync(TRIP_CONGRATS_MS - 1);
+    await vi.advanceTimersByTimeAsync(13_999);
     expect(navigate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(navigate).toHaveBeenCalledExactlyOnceWith('/map');
@@ -145,7 +145,7 @@ describe('TripsCongratsPage', () => {
     fixture.componentInstance.ionViewDidEnter();
     fixture.componentInstance.ionViewWillLeave();
     fixture.destroy();
-    await vi.advanceTimersByTimeAsync(TRIP_CONGRATS_MS * 2);
+    await vi.advanceTimersByTimeAsync(28_000);
     expect(navigate).not.toHaveBeenCalled();
     expect(store.data.get('appState')).toMatchObject({ state: 'fresh_cyclist', trip_started: 1 });
   });

@@ -358,6 +358,20 @@ describe('CurrentTripsComponent', () => {
       expect(t.text('.wdx-nearest-station-title')).toBe('STATION A');
     });
 
+    it.each<[string, Trip[], boolean]>([
+      ['a running trip', [trip('renting')], true],
+      ['a paused trip alone', [trip('pitstop')], false],
+      ['a paused and a running trip', [trip('pitstop'), trip('renting', 'classic')], true],
+      ['a trip whose end is requested', [trip('termination_requested')], false],
+    ])('with %s, the nearest-station row is shown: %s', async (_case, current, shown) => {
+      const t = await openPanel({
+        state: trips(current),
+        position: rider,
+        nearby: [station('near', 50)],
+      });
+      expect(t.host.querySelector('.wdx-nearest-station-row') !== null).toBe(shown);
+    });
+
     it('is not shown with only ending trips, and not sought without any origin', async () => {
       const ending = await openPanel({
         state: trips([trip('terminating')]),

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { LoadingOptions } from '@ionic/angular';
 import { provideRouter } from '@angular/router';
 import { LoadingController, provideIonicAngular, ToastController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -17,7 +18,29 @@ import { NfcPage } from './nfc.page';
 const FR = { nfc: { card_model: 'Carte NFC', active: 'Actif' }, error: { generic: 'Erreur.' } };
 const FOUR_DIGITS = { model: 'Quatre', picture: '', regex: '[0-9]{4}', prefix: 'Q-', suffix: '!' };
 
-async function open(program: unknown) {
+/** A loading controller whose overlays close by themselves once their `duration` has passed. */
+class TimedLoadingController {
+  onScreen = 0;
+
+  async create(options: LoadingOptions) {
+    let shown = false;
+    const dismiss = async () => {
+      if (shown) this.onScreen--;
+      shown = false;
+      return true;
+    };
+    return {
+      present: async () => {
+        shown = true;
+        this.onScreen++;
+        if (options.duration) setTimeout(() => void dismiss(), options.duration);
+      },
+      dismiss,
+    };
+  }
+}
+
+async function open(program: unknown, loading: object = new FakeLoadingController()) {
   const store = new MemoryKeyValueStore();
   if (program) store.data.set('program', program);
   const state = new BehaviorSubject<NfcState>({ state: 'loading' });
@@ -28,7 +51,6 @@ async function open(program: unknown) {
     disassociatePass: vi.fn(async () => ({})),
   };
   const toasts = new FakeToastController();
-  const loading = new FakeLoadingController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
@@ -103,6 +125,26 @@ describe('NfcPage', () => {
     ]);
     expect(toasts.presented[0].duration).toBeUndefined();
     expect(nfc.getPasses).not.toHaveBeenCalled();
+  });
+
+  it('closes the association overlay 3 s after it opened though the reply has not come, and still reloads at the reply', async () => {
+    const loading = new TimedLoadingController();
+    const { page, nfc } = await open({ config: { authorised_passes: [FOUR_DIGITS] } }, loading);
+    let answer!: () => void;
+    nfc.associatePass.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({}))));
+    page.onPassChange('1234');
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const done = page.associatePass();
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(loading.onScreen).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading.onScreen).toBe(0);
+    expect(nfc.getPasses).not.toHaveBeenCalled();
+    answer();
+    await done;
+    expect(loading.onScreen).toBe(0);
+    expect(nfc.getPasses).toHaveBeenCalled();
   });
 
   it('shows the badge, the date and the bin only on the active pass', async () => {

@@ -1,9 +1,14 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import { of, Subject, throwError } from 'rxjs';
 
 import { ListEnvelope } from '../../api/models/list-envelope';
 import { Trip } from '../../api/models/trip';
+import { HeaderComponent } from '../../core/header/header.component';
 import { RentingService } from '../renting.service';
+import { TripItemComponent } from './trip-item.component';
 import { TripsPage } from './trips.page';
 
 const now = Math.floor(Date.now() / 1000);
@@ -49,4 +54,62 @@ describe('TripsPage', () => {
     expect(page.tripsState()).toEqual({ state: 'error' });
     expect(complete).toHaveBeenCalled();
   });
+});
+
+@Component({
+  selector: 'app-header',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubHeader {}
+@Component({
+  selector: 'app-trip-item',
+  template: '{{ trip().id }}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubTripItem {
+  readonly trip = input.required<Trip>();
+}
+
+describe('TripsPage groups', () => {
+  async function shown(reply: ListEnvelope<Trip>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'ios', animated: false }),
+        provideTranslateService(),
+        { provide: RentingService, useValue: { getUserTrips: () => of(reply) } },
+      ],
+    });
+    TestBed.overrideComponent(TripsPage, {
+      remove: { imports: [HeaderComponent, TripItemComponent] },
+      add: { imports: [StubHeader, StubTripItem] },
+    });
+    const fixture = TestBed.createComponent(TripsPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const host = fixture.nativeElement as HTMLElement;
+    return [...host.querySelectorAll<HTMLElement>('.wdx-trips-group')].map((group) => [
+      group.dataset['group'],
+      group.querySelector('.wdx-trips-count')?.textContent?.trim(),
+      [...group.querySelectorAll('app-trip-item')].map((row) => row.textContent?.trim()),
+    ]);
+  }
+
+  const old = (id: string) => trip(id, now - 3 * 86_400);
+
+  it.each<[string, boolean, string]>([
+    ['more trips exist', true, '2+'],
+    ['the reply is the whole list', false, '2'],
+  ])(
+    'when %s, the previous group counts %s; today and yesterday never carry "+"',
+    async (_case, more, count) => {
+      const groups = await shown({ data: [trip('t', now), old('o1'), old('o2')], has_more: more });
+      expect(groups).toEqual([
+        ['trips.today', '1', ['t']],
+        ['trips.yesterday', '0', []],
+        ['trips.previous', count, ['o1', 'o2']],
+      ]);
+    },
+  );
 });
