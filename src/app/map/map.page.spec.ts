@@ -143,6 +143,13 @@ class FakeMapService {
     if (this.map === map) this.map = null;
   });
   isDrawingOn = (map: unknown) => map !== null && this.map === map;
+  /** Where the map's own pin layer has drawn a pin. */
+  layerPinAt: { x: number; y: number } | null = null;
+  isOnMarker(event: { originalEvent?: Event; point?: { x: number; y: number } }) {
+    const target = event.originalEvent?.target;
+    if (target instanceof Element && target.closest('.station-marker, .myMarker')) return true;
+    return event.point?.x === this.layerPinAt?.x && event.point?.y === this.layerPinAt?.y;
+  }
   hasAnyStationMarker = () => this.ids.size > 0;
   async createStationMarkers(stations: Station[]) {
     this.builds.push(stations.map((s) => String(s.id)));
@@ -233,6 +240,8 @@ async function openPage(
     server?: FakeStationsServer;
     /** The programme's primary colour. */
     colour?: string;
+    /** The programme's settings laid over the default hotline. */
+    config?: Record<string, unknown>;
   } = {},
 ) {
   // A harness with a server reads its map as the surface map (see `pins` below).
@@ -246,6 +255,7 @@ async function openPage(
     config: {
       hotline: { email: 'help@corlane.example', phone_number: '+33400000000' },
       ...(options.colour ? { colors: { primary: options.colour } } : {}),
+      ...options.config,
     },
   });
   const rider = signal<Cyclist | null>(null);
@@ -653,17 +663,20 @@ describe('MapPage', () => {
 
   describe('clicks and selection', () => {
     it.each([
-      ['the background', 'div', 1, [{ zoom: 14, pitch: 0, bearing: 0 }]],
-      ['a station marker', 'station-marker', 0, []],
-      ["the rider's marker", 'myMarker', 0, []],
-    ])('a click on %s', async (_case, className, resets, flights) => {
+      ['the background', 'div', { x: 5, y: 5 }, 1, [{ zoom: 14, pitch: 0, bearing: 0 }]],
+      ['a station marker', 'station-marker', { x: 5, y: 5 }, 0, []],
+      ["the rider's marker", 'myMarker', { x: 5, y: 5 }, 0, []],
+      // The map's canvas receives the tap; the pin lies under its point.
+      ["a pin of the map's own layer", 'mapboxgl-canvas', { x: 40, y: 60 }, 0, []],
+    ])('a click on %s', async (_case, className, point, resets, flights) => {
       const h = await openPage();
       await visit(h);
+      h.markers.layerPinAt = { x: 40, y: 60 };
       const target = document.createElement('div');
       target.className = className;
       const inner = document.createElement('span');
       target.append(inner);
-      h.map.fire('click', { originalEvent: { target: inner } });
+      h.map.fire('click', { originalEvent: { target: inner }, point });
       expect(h.markers.clicks.length).toBe(resets);
       expect(h.map.flights).toEqual(flights.map((f) => expect.objectContaining(f)));
       await h.page.ionViewWillLeave();
@@ -713,6 +726,32 @@ describe('MapPage', () => {
       await render();
       expect(mailHref()).toBe(link);
       expect(helpButton('.wdx-help-call').href).toBe('tel:+33400000000');
+    });
+
+    it.each([
+      ['+33 4 00 00 00 00', 'tel:+33400000000'],
+      ['04.00.00.00.00?x=y', 'tel:0400000000'],
+      [undefined, 'tel:'],
+    ])('calls the hotline %j with the link %s, as the support page does', async (phone, link) => {
+      await openPage({
+        config: { hotline: { email: 'help@corlane.example', phone_number: phone } },
+      });
+      await render();
+      expect(helpButton('.wdx-help-call').href).toBe(link);
+    });
+
+    it('gives a server type that is no plain name the default picture in the filter list', async () => {
+      await openPage({ config: { vehicule_type: ['vae', 'Scooter', '../../x', 'Vélo Cargo'] } });
+      await render();
+      const pictures = [...document.querySelectorAll('app-map-buttons .wdx-filter-type img')].map(
+        (img) => img.getAttribute('src'),
+      );
+      expect(pictures).toEqual([
+        'assets/svg/vehiculeType/vae.svg',
+        'assets/svg/vehiculeType/scooter.svg',
+        'assets/svg/vehiculeType/default.svg',
+        'assets/svg/vehiculeType/default.svg',
+      ]);
     });
 
     it('follows the rider signing in after the page opened', async () => {

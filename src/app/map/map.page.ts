@@ -32,7 +32,7 @@ import { MapService } from './markers/map.service';
 import { NewsStateService } from './news/news-state.service';
 import { SearchbarComponent } from './search/searchbar.component';
 import { MapPageBuild } from './page/map-page-build';
-import { isBackgroundClick, backgroundClickFlight, stationFlight } from './page/map-camera';
+import { backgroundClickFlight, stationFlight } from './page/map-camera';
 import { PageMap } from './page/page-map';
 import { MAP_FACTORY } from './markers/map-factory';
 import { StationRefreshService } from './stations/station-refresh.service';
@@ -150,7 +150,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
     });
     map.on('move', () => this.location.onMapMove());
     map.on('load', () => void this.startUpBuild());
-    map.on('click', (event: { originalEvent?: Event }) => void this.onMapClick(event));
+    map.on(
+      'click',
+      (event: { originalEvent?: Event; point?: { x: number; y: number } }) =>
+        void this.onMapClick(event),
+    );
     if (map.loaded()) this.later(BUILD_WHEN_LOADED_AFTER_MS, () => this.startUpBuild());
     this.location.preloadBell();
   }
@@ -276,8 +280,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
     await this.build.startUp();
   }
 
-  private async onMapClick(event: { originalEvent?: Event }): Promise<void> {
-    if (isBackgroundClick(event.originalEvent?.target)) {
+  private async onMapClick(event: {
+    originalEvent?: Event;
+    point?: { x: number; y: number };
+  }): Promise<void> {
+    // A pin drawn by the map's own layer has no element of its own: the service looks there too.
+    if (!this.mapService.isOnMarker(event)) {
       this.mapService.emitMapClick();
       this.map?.flyTo(backgroundClickFlight());
     }

@@ -14,7 +14,8 @@ import {
 } from 'ionicons/icons';
 
 import type { Program } from '../../api/models/program';
-import { VehicleTypeFilter } from '../markers/vehicle-type-filter';
+import { supportTelLink } from '../../account/support/support-mail-link';
+import { vehicleTypeIcon, VehicleTypeFilter } from '../markers/vehicle-type-filter';
 import type { LocateLook } from './location-rules';
 
 /** The column of buttons over the map: locate me, report, help and the vehicle-type filter. */
@@ -40,8 +41,9 @@ export class MapButtonsComponent {
   readonly help = output<void>();
 
   protected readonly all = VehicleTypeFilter.All;
-  protected readonly callLink = computed(
-    () => `tel:${this.program()?.config?.hotline?.phone_number ?? ''}`,
+  /** The same call link as the support page's: the number's digits and "+" only. */
+  protected readonly callLink = computed(() =>
+    supportTelLink(this.program()?.config?.hotline?.phone_number),
   );
   protected readonly vehicleTypes = computed(() => this.program()?.config?.vehicule_type ?? []);
 
@@ -57,7 +59,8 @@ export class MapButtonsComponent {
     });
   }
 
+  /** The type's picture; a server text that is no plain name gets the default picture. */
   protected typeIcon(type: string): string {
-    return `assets/svg/vehiculeType/${type.toLowerCase()}.svg`;
+    return vehicleTypeIcon(type.toLowerCase());
   }
 }

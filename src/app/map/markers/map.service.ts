@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import type { Zone } from '../../api/models/zone';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { isBackgroundClick } from '../page/map-camera';
 import { STATIONS_STORAGE_KEY, StoredStations } from '../stations/station-state';
 import { markerPoint, Station } from '../stations/station.model';
 import type { MapSurface, MarkerHandle } from './map-surface';
@@ -118,8 +119,7 @@ export class MapService {
    * drawn: the background-click rule must not treat either as the background.
    */
   isOnMarker(event: { originalEvent?: Event; point?: { x: number; y: number } }): boolean {
-    const target = event.originalEvent?.target;
-    if (target instanceof Element && target.closest('.station-marker, .myMarker')) return true;
+    if (!isBackgroundClick(event.originalEvent?.target)) return true;
     return event.point !== undefined && (this.pinLayer?.hasPinAt(event.point) ?? false);
   }
 
