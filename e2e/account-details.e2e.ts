@@ -18,7 +18,12 @@ test.describe('account details', () => {
     const number = nfc.locator('.wdx-nfc-number input');
     await number.fill('12AB');
     await expect(associate).toHaveAttribute('aria-disabled', 'true');
-    await number.fill('00AB12CD');
+    await expect(nfc.locator('.wdx-nfc-refusal')).toHaveText(
+      'Format invalide : ce numéro ne correspond pas au format des cartes Corlane Pass.',
+    );
+    // Typed in small letters with blanks around, as read off the card.
+    await number.fill(' 00ab12cd ');
+    await expect(nfc.locator('.wdx-nfc-refusal')).toHaveCount(0);
     await expect(associate).not.toHaveAttribute('aria-disabled', 'true');
     await expectAccessible(page, 'app-nfc');
     await associate.click();

@@ -181,6 +181,106 @@ test.describe('renting by vehicle number', () => {
     expect((await rest.log()).some((e) => /\.\.|%2e/i.test(e.path))).toBe(false);
   });
 
+  test('an edited number never rents the vehicle found for the number before', async ({
+    page,
+    context,
+    request,
+    rest,
+  }) => {
+    const bike = await rentableBike(request);
+    await placeRider(context, bike);
+    const { numberPage } = await openNumberPage(page, request, FRESH_RIDER);
+    const field = numberPage.locator('#bike-number input');
+    const start = numberPage.locator('ion-button.wdx-bike-number-start');
+    const status = numberPage.locator('.wdx-bike-number-status');
+
+    // Found, then one more digit: Start is held at once, before the next look-up.
+    await field.pressSequentially(String(bike.number));
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await field.press('9');
+    await start.click({ force: true });
+    await expect(start).toHaveAttribute('aria-disabled', 'true');
+    await expect(status).toHaveText('Véhicule non trouvé', { timeout: 5_000 });
+    expect(await createdTrips(rest)).toEqual([]);
+
+    // The reply for the number before comes late, once the longer number is typed.
+    await field.fill('');
+    await rest.fault({
+      method: 'GET',
+      path: `/vehicules/${bike.number}`,
+      kind: 'delay',
+      delayMs: 300,
+      times: 1,
+    });
+    const isLookup = (url: string) => new URL(url).pathname.endsWith(`/vehicules/${bike.number}`);
+    const lookupSent = page.waitForRequest((r) => isLookup(r.url()) && r.method() === 'GET');
+    await field.pressSequentially(String(bike.number));
+    const lookup = await lookupSent;
+    await field.press('9');
+    // Its reply arrives (or the page dropped the request) before the longer number goes out.
+    await lookup.response();
+    await start.click({ force: true });
+    await expect(status).toHaveText('Véhicule non trouvé', { timeout: 5_000 });
+    await expect(start).toHaveAttribute('aria-disabled', 'true');
+    await start.click({ force: true });
+    expect(await createdTrips(rest)).toEqual([]);
+    await expectAccessible(page);
+
+    // Back to the number of the vehicle: it is found again and rented, and only it.
+    await field.fill(String(bike.number));
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true', { timeout: 5_000 });
+    await start.click();
+    await expect(page).toHaveURL(/\/trips\/congrats$/, { timeout: 15_000 });
+    const created = await createdTrips(rest);
+    expect(created.map((e) => JSON.parse(e.body).vehicule)).toEqual([bike.id]);
+    await expect(page.locator('app-trips-congrats .wdx-pin')).toBeVisible();
+  });
+
+  test('a start the service refuses is told, and Start works again', async ({
+    page,
+    context,
+    request,
+    rest,
+  }) => {
+    const bike = await rentableBike(request);
+    await placeRider(context, bike);
+    const { numberPage } = await openNumberPage(page, request, FRESH_RIDER);
+    await numberPage.locator('#bike-number input').pressSequentially(String(bike.number));
+    const start = numberPage.locator('ion-button.wdx-bike-number-start');
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+
+    await rest.fault({ method: 'POST', path: '/trips', kind: 'fail', status: 500, times: 1 });
+    await start.click();
+    await expect(page.locator('ion-toast')).toContainText('Injected failure');
+    await expect(page).toHaveURL(/\/renting\/bike-number$/);
+    await expect(start).not.toHaveAttribute('aria-disabled', 'true');
+    await expectAccessible(page);
+
+    await start.click();
+    await expect(page).toHaveURL(/\/trips\/congrats$/, { timeout: 15_000 });
+    expect((await createdTrips(rest)).map((e) => JSON.parse(e.body).vehicule)).toEqual([
+      bike.id,
+      bike.id,
+    ]);
+    await expect(page.locator('app-trips-congrats .wdx-pin')).toBeVisible();
+  });
+
+  test('digits typed in another script are the vehicle number', async ({ page, request, rest }) => {
+    const { numberPage } = await openNumberPage(page, request, FRESH_RIDER);
+    const field = numberPage.locator('#bike-number input');
+    await field.focus();
+    await page.keyboard.insertText('١٠٠٢');
+    await expect(field).toHaveValue('1002');
+    await field.press('Backspace');
+    await page.keyboard.type('３');
+    await expect(field).toHaveValue('1003');
+    await expect(numberPage.locator('.wdx-bike-number-status')).not.toHaveText(/Recherche/, {
+      timeout: 5_000,
+    });
+    const lookups = (await rest.log()).filter((e) => e.path.startsWith('/vehicules/'));
+    expect(lookups.map((e) => e.path)).toEqual(['/vehicules/1003']);
+  });
+
   test('a rider rents a nearby vehicle from its card', async ({ page, context, request, rest }) => {
     const bike = await rentableBike(request);
     await placeRider(context, bike);

@@ -254,6 +254,7 @@ describe('RentingService', () => {
       await settle();
 
       const started = renting.startRenting(vehicle);
+      expect(await Promise.race([renting.startRenting(vehicle), started])).toBe('busy');
       await settle();
       const [create] = posts();
       expect(create.request.body).toEqual({ vehicule: 'veh_1', origin: 'web' });
@@ -272,7 +273,7 @@ describe('RentingService', () => {
         state: { trip: createdTrip },
       });
       expect(renting.getState().state).toBe('trips');
-      await started;
+      expect(await started).toBe('started');
     });
 
     it('names the phone as origin inside the native shell', async () => {
@@ -319,7 +320,7 @@ describe('RentingService', () => {
       const renting = setUp({ geolocation: where });
       answerReload();
       alerts.role = role ?? 'confirm';
-      void renting.startRenting(vehicle);
+      const outcome = renting.startRenting(vehicle);
       await settle();
       if (params) {
         expect(alerts.presented).toHaveLength(1);
@@ -332,6 +333,7 @@ describe('RentingService', () => {
       if (!sends) expect(loading.messages).toEqual([]);
       sent.forEach((r) => r.flush({ message: 'x|y' }, { status: 409, statusText: 'Conflict' }));
       await settle();
+      await expect(outcome).resolves.toBe(sends ? 'failed' : 'stopped');
     });
 
     it('asks about a vehicle without a position when the rider position is known', async () => {
@@ -376,10 +378,12 @@ describe('RentingService', () => {
     ])('a refused start shows %s in a 3 s danger toast', async (_case, body, status, text) => {
       const renting = setUp();
       answerReload();
-      void renting.startRenting(vehicle);
+      const outcome = renting.startRenting(vehicle);
       await settle();
       posts()[0].flush(body, { status, statusText: 'Refused' });
       await settle();
+      // The caller learns that the start failed, so that its Start button works again.
+      await expect(outcome).resolves.toBe('failed');
       expect(loading.onScreen).toBe(0);
       expect(toasts.presented).toEqual([
         expect.objectContaining({

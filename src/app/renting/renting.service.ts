@@ -31,6 +31,14 @@ import { EndPosition, RentingState } from './trip.model';
 const START_FAILURE_TOAST_MS = 3_000;
 
 /**
+ * How a start ended for its caller: `started` (the unlock-code page opens), `failed`
+ * (refused or unreachable: the rider was told), `stopped` (the rider cancelled the
+ * distance question), `consent` (the push sheet is up; the start goes on when it closes)
+ * or `busy` (another start was under way; this one did nothing).
+ */
+export type StartOutcome = 'started' | 'failed' | 'stopped' | 'consent' | 'busy';
+
+/**
  * The rider's trips and the start of new ones. Publishes the current and just-finished
  * trips as `rentingState`, starts trips (push consent, range check, creation, reloads,
  * the unlock-code page) and acts on running trips.
@@ -126,19 +134,25 @@ export class RentingService {
 
   /**
    * Starts renting `vehicle`: push consent for a new rider on a phone, the range check,
-   * then the trip. Resolves once the start has been handled, or, when the consent sheet
-   * opens first, once it is open. A start asked for while another is under way is
-   * ignored, so that one tap (or two quick ones) never creates two trips.
+   * then the trip. Resolves with the outcome once the start has been handled, or, when
+   * the consent sheet opens first, once it is open. A start asked for while another is
+   * under way is ignored, so that one tap (or two quick ones) never creates two trips.
+   * Never fails: a refused start is told to the rider here.
    */
-  startRenting(vehicle: Vehicle, checkRange = true): Promise<void> {
-    if (this.starting) return Promise.resolve();
+  startRenting(vehicle: Vehicle, checkRange = true): Promise<StartOutcome> {
+    if (this.starting) return Promise.resolve('busy');
     this.starting = true;
-    let released!: () => void;
-    const handed = new Promise<void>((resolve) => (released = resolve));
-    void this.runStart(vehicle, checkRange, released).finally(() => {
-      this.starting = false;
-      released();
-    });
+    let released!: (outcome: StartOutcome) => void;
+    const handed = new Promise<StartOutcome>((resolve) => (released = resolve));
+    void this.runStart(vehicle, checkRange, () => released('consent'))
+      .catch((error: unknown) => {
+        console.error('Error starting the trip:', error);
+        return 'failed' as const;
+      })
+      .then((outcome) => {
+        this.starting = false;
+        released(outcome);
+      });
     return handed;
   }
 
@@ -207,7 +221,11 @@ export class RentingService {
     return this.recommendations.hasRecommended(tripId);
   }
 
-  private async runStart(vehicle: Vehicle, checkRange: boolean, released: () => void) {
+  private async runStart(
+    vehicle: Vehicle,
+    checkRange: boolean,
+    released: () => void,
+  ): Promise<StartOutcome> {
     if (await this.needsPushConsent()) {
       // The caller is free once the sheet is up; the start goes on when it closes.
       const closed = this.openPushConsent();
@@ -215,10 +233,12 @@ export class RentingService {
       await closed;
       // Closed without either of its buttons: the rider did not answer, so the start
       // stops here rather than putting the same sheet up again and again.
-      if (this.appState.push_notifications === 'not_shown') return;
+      if (this.appState.push_notifications === 'not_shown') return 'stopped';
     }
     const position = positionOf(this.geolocState);
-    if (checkRange && position && !(await this.isInRangeForRenting(vehicle, position))) return;
+    if (checkRange && position && !(await this.isInRangeForRenting(vehicle, position))) {
+      return 'stopped';
+    }
 
     let trip: Trip | undefined;
     try {
@@ -238,11 +258,12 @@ export class RentingService {
       console.error('Error starting the trip:', failure);
       const text = serverTextOf(failure) ?? this.feedback.text('renting.errors.start_failed');
       await this.feedback.toast(text, 'danger', START_FAILURE_TOAST_MS);
-      return;
+      return 'failed';
     }
     await this.router.navigateByUrl('/trips/congrats', {
       state: typeof trip === 'object' && trip !== null ? { trip } : {},
     });
+    return 'started';
   }
 
   /** A new rider on a phone whose push permission is still undecided is asked first. */

@@ -42,7 +42,7 @@ interface Setup {
   reasons?: string[];
   position?: GeolocationState;
   appState?: AppState;
-  start?: () => Promise<void>;
+  start?: () => Promise<unknown>;
 }
 
 async function openPage(setup: Setup = {}) {
@@ -50,7 +50,7 @@ async function openPage(setup: Setup = {}) {
   const blocked = signal(setup.reasons ?? []);
   const geolocation = new BehaviorSubject<GeolocationState>(setup.position ?? { state: 'idle' });
   const audio = new FakeAudio();
-  const renting = { startRenting: vi.fn(setup.start ?? (async () => undefined)) };
+  const renting = { startRenting: vi.fn(setup.start ?? (async () => 'started')) };
   const geo = {
     geolocationState: geolocation,
     askForPermission: vi.fn(async () => undefined),
@@ -160,6 +160,76 @@ describe('BikeNumberPage', () => {
     t.page.handleInput('1043');
     expect(t.lookups.map((l) => l.id)).toEqual(['1042', '1043']);
     expect(t.page.bikeNumberSearchState()).toEqual({ state: 'searching', searchInput: '1043' });
+  });
+
+  describe('with the field typed and edited (fake clock: the 500 ms wait of a still field)', () => {
+    const BIKE_1013: Vehicle = { ...BIKE, id: 'veh_1013', number: 1013 };
+    const type = (host: HTMLElement, value: string) => {
+      const field = host.querySelector('ion-input') as HTMLIonInputElement;
+      field.value = value;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    };
+
+    it.each([
+      ['the found vehicle, edited', true],
+      ['a reply for the number before, arriving after the edit', false],
+    ])('never starts %s', async (_case, answeredBeforeEdit) => {
+      const t = await openPage();
+      vi.useFakeTimers();
+      try {
+        type(t.host, '1013');
+        vi.advanceTimersByTime(500);
+        if (answeredBeforeEdit) t.lookups[0].reply.next(BIKE_1013);
+        t.fixture.detectChanges();
+        expect(t.start().disabled).toBe(!answeredBeforeEdit);
+
+        type(t.host, '10139');
+        if (!answeredBeforeEdit) t.lookups[0].reply.next(BIKE_1013);
+        t.fixture.detectChanges();
+        expect(t.start().disabled).toBe(true);
+        await t.page.startRenting();
+        expect(t.renting.startRenting).not.toHaveBeenCalled();
+
+        vi.advanceTimersByTime(500);
+        expect(t.lookups.map((l) => l.id)).toEqual(['1013', '10139']);
+        t.lookups[1].reply.next({ ...BIKE, id: 'veh_10139', number: 10139 });
+        t.fixture.detectChanges();
+        await t.page.startRenting();
+        expect(t.renting.startRenting).toHaveBeenCalledExactlyOnceWith(
+          expect.objectContaining({ id: 'veh_10139' }),
+          true,
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('takes the digits of other scripts as the number', async () => {
+      const t = await openPage();
+      vi.useFakeTimers();
+      try {
+        type(t.host, '١٠١٣');
+        expect((t.host.querySelector('ion-input') as HTMLIonInputElement).value).toBe('1013');
+        vi.advanceTimersByTime(500);
+        expect(t.lookups.map((l) => l.id)).toEqual(['1013']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  it.each([
+    ['a failed start', 'failed', false, 'found'],
+    ['a start already under way', 'busy', false, 'found'],
+    ['a cancelled distance question', 'stopped', true, 'renting'],
+    ['a start that opened the consent sheet', 'consent', true, 'renting'],
+  ])('after %s Start is disabled: %s', async (_case, outcome, disabled, state) => {
+    const t = await openPage({ start: async () => outcome });
+    await t.find('1042', BIKE);
+    await t.page.startRenting();
+    await t.render();
+    expect(t.page.bikeNumberSearchState().state).toBe(state);
+    expect(t.start().disabled).toBe(disabled);
   });
 
   it('a start operation that fails lands in rentingError', async () => {

@@ -28,7 +28,7 @@ import { GeolocationState, positionOf } from '../../map/geolocation/geolocation-
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { NearestVehiclesComponent } from '../../map/vehicles/nearest-vehicles.component';
 import { rangeKmText } from '../../map/vehicles/vehicle-display';
-import { RentingService } from '../renting.service';
+import { RentingService, StartOutcome } from '../renting.service';
 import { BIKE_BELL_ID, bikeBellAsset } from '../../core/platform/bike-bell';
 import { digitsOf, isDigitKey, VehicleNumberLookup } from './vehicle-number-lookup';
 
@@ -151,11 +151,16 @@ export class BikeNumberPage implements OnInit, OnDestroy {
     if (!this.canStartRenting()) return;
     const found = this.lookup.markRenting();
     if (!found) return;
+    let outcome: StartOutcome;
     try {
-      await this.renting.startRenting(found.vehicle, true);
+      outcome = await this.renting.startRenting(found.vehicle, true);
     } catch (error) {
       this.lookup.markRentingError(error);
+      return;
     }
+    // The start operation has told the rider why it failed; Start works again. After a
+    // cancelled distance question the page stays in `renting` until the number changes.
+    if (outcome === 'failed' || outcome === 'busy') this.lookup.markStartFailed();
   }
 
   async requestLocation(): Promise<void> {

@@ -26,8 +26,17 @@ describe('digitsOf and isDigitKey', () => {
     ['../1', '1'],
     ['1%2F2', '122'],
     [' 12 3 ', '123'],
-    ['١٢٣', ''],
     ['abc', ''],
+    // Digits of other scripts count as their ASCII digits.
+    ['١٠١٣', '1013'],
+    ['۱۰۱۳', '1013'],
+    ['１０１３', '1013'],
+    ['१०१३', '1013'],
+    ['𝟏𝟎𝟏𝟑', '1013'],
+    ['𝟗𝟡𝟫𝟵𝟿', '99999'],
+    ['1٠１3', '1013'],
+    // Numbers that are no decimal digits stay out.
+    ['½²Ⅻ', ''],
   ])('%j keeps %j', (text, digits) => {
     expect(digitsOf(text)).toBe(digits);
   });
@@ -39,6 +48,9 @@ describe('digitsOf and isDigitKey', () => {
     ['/', false],
     ['e', false],
     ['Enter', false],
+    ['٣', true],
+    ['７', true],
+    ['²', false],
   ])('key %j may type: %s', (key, allowed) => {
     expect(isDigitKey(key)).toBe(allowed);
   });
@@ -89,6 +101,47 @@ describe('VehicleNumberLookup', () => {
     expect(first.observed).toBe(false);
     first.next({ ...BIKE, number: 12 });
     expect(lookup.state()).toEqual({ state: 'searching', searchInput: '123' });
+  });
+
+  it('an edit drops the vehicle found before at once, and a late reply for it never counts', () => {
+    const { lookup, sent } = setUp();
+    lookup.onValue('1013');
+    vi.advanceTimersByTime(500);
+    sent[0].reply.next(BIKE);
+    expect(lookup.state().state).toBe('found');
+
+    lookup.onValue('10139');
+    expect(lookup.state()).toEqual({ state: 'searching', searchInput: '10139' });
+    expect(lookup.markRenting()).toBeNull();
+
+    // A look-up still under way for the number before is dropped with the edit.
+    lookup.onValue('101');
+    vi.advanceTimersByTime(500);
+    lookup.onValue('1013');
+    expect(sent[1].reply.observed).toBe(false);
+    sent[1].reply.next(BIKE);
+    expect(lookup.state()).toEqual({ state: 'searching', searchInput: '1013' });
+    lookup.onValue('');
+    expect(lookup.state()).toEqual({ state: 'initial' });
+  });
+
+  it('a value that leaves the number as it was keeps the vehicle found', () => {
+    const { lookup, sent } = setUp();
+    lookup.handleInput('1013');
+    sent[0].reply.next(BIKE);
+    lookup.onValue('1013');
+    vi.advanceTimersByTime(1000);
+    expect(sent).toHaveLength(1);
+    expect(lookup.state().state).toBe('found');
+  });
+
+  it('a failed start finds the same vehicle again', () => {
+    const { lookup, sent } = setUp();
+    lookup.handleInput('123');
+    sent[0].reply.next(BIKE);
+    lookup.markRenting();
+    lookup.markStartFailed();
+    expect(lookup.state()).toEqual({ state: 'found', searchInput: '123', vehicle: BIKE });
   });
 
   it('takes 404 as an unknown number, without telling a failure', () => {

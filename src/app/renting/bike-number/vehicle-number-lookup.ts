@@ -7,14 +7,37 @@ import { BikeNumberSearchState } from './bike-number-search-state';
 /** How long the field must stay still before its number is looked up. */
 export const LOOKUP_DEBOUNCE_MS = 500;
 
-/** Only the digits 0 to 9 of a text, in order: a vehicle number is nothing else. */
-export function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+const DECIMAL_DIGIT = /^\p{Nd}$/u;
+
+/**
+ * The value of one decimal digit of any script (Arabic-Indic, full-width, Devanagari…),
+ * or -1 for any other character. Decimal digits come in unbroken runs of whole 0-to-9
+ * blocks, so a digit's value is its distance from the start of its run, modulo 10.
+ */
+export function digitValue(char: string): number {
+  const code = char.codePointAt(0);
+  if (code === undefined || !DECIMAL_DIGIT.test(char)) return -1;
+  let start = code;
+  while (DECIMAL_DIGIT.test(String.fromCodePoint(start - 1))) start--;
+  return (code - start) % 10;
 }
 
-/** Whether a key press may type into the number field. */
+/**
+ * The digits of a text as the digits 0 to 9, in order: a digit of another script counts
+ * as its ASCII digit, and everything else goes. A vehicle number is nothing else.
+ */
+export function digitsOf(text: string): string {
+  let digits = '';
+  for (const char of text) {
+    const value = digitValue(char);
+    if (value >= 0) digits += String(value);
+  }
+  return digits;
+}
+
+/** Whether a key press may type into the number field: a decimal digit of any script. */
 export function isDigitKey(key: string): boolean {
-  return /^[0-9]$/.test(key);
+  return [...key].length === 1 && digitValue(key) >= 0;
 }
 
 /**
@@ -33,9 +56,21 @@ export class VehicleNumberLookup {
     private readonly onFailure: (error: unknown) => void,
   ) {}
 
-  /** A new field value: waits for the field to be still, then looks it up. */
+  /**
+   * A new field value: the vehicle found for the number before is dropped at once (and so
+   * is a look-up still under way for it), then the value is looked up once the field has
+   * been still. Only the value now in the field may ever be found.
+   */
   onValue(value: string): void {
+    const searchInput = digitsOf(value);
+    const now = this.state();
+    if ((now.state === 'found' || now.state === 'renting') && now.searchInput === searchInput) {
+      return;
+    }
     this.clearTimer();
+    this.pending?.unsubscribe();
+    this.pending = undefined;
+    this.state.set(searchInput === '' ? { state: 'initial' } : { state: 'searching', searchInput });
     this.still = setTimeout(() => this.handleInput(value), LOOKUP_DEBOUNCE_MS);
   }
 
@@ -77,6 +112,14 @@ export class VehicleNumberLookup {
     if (now.state !== 'found') return null;
     this.state.set({ state: 'renting', searchInput: now.searchInput, vehicle: now.vehicle });
     return now;
+  }
+
+  /** The start failed: the same vehicle is found again, so that Start works again. */
+  markStartFailed(): void {
+    const now = this.state();
+    if (now.state === 'renting') {
+      this.state.set({ state: 'found', searchInput: now.searchInput, vehicle: now.vehicle });
+    }
   }
 
   markRentingError(error: unknown): void {

@@ -107,6 +107,23 @@ describe('NfcPage', () => {
     expect(host.querySelector('.wdx-nfc-suffix')!.className).toContain('wdx-affix-success');
   });
 
+  it.each([
+    ['lower case, blanks around', ' 00ab12cd ', '00AB12CD', ''],
+    ['too short', '12AB', null, 'nfc.number_not_matching'],
+    ['blanks only', '   ', null, 'nfc.number_required'],
+  ])('a number typed %s: sent as %s, else told why', async (_case, typed, sent, told) => {
+    const { page, nfc, host, fixture } = await open({
+      config: { authorised_passes: [{ model: 'Corlane Pass', regex: '^[0-9A-F]{8}$' }] },
+    });
+    page.onPassChange(typed);
+    fixture.detectChanges();
+    const refusal = host.querySelector('.wdx-nfc-refusal');
+    expect(refusal?.textContent?.trim() ?? '').toBe(told);
+    await page.associatePass();
+    if (sent) expect(nfc.associatePass).toHaveBeenCalledExactlyOnceWith(sent, 'Corlane Pass');
+    else expect(nfc.associatePass).not.toHaveBeenCalled();
+  });
+
   it('a refused association shows the server text in a toast that waits for OK', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, nfc, toasts } = await open({ config: { authorised_passes: [FOUR_DIGITS] } });

@@ -44,7 +44,12 @@ import { riderFailureText } from '../../api/frame/failure-text';
 import { PassModel, passModelsOf } from './nfc-models';
 import { isActivePass } from './nfc-state';
 import { NfcService } from './nfc.service';
-import { MAX_PASS_NUMBER_LENGTH, passNumberTest } from './pass-number';
+import {
+  checkPassNumber,
+  MAX_PASS_NUMBER_LENGTH,
+  PassNumberRefusal,
+  passNumberTest,
+} from './pass-number';
 
 /** The association overlay closes by itself after this long; the outcome still arrives. */
 export const ASSOCIATING_OVERLAY_MS = 3000;
@@ -56,7 +61,12 @@ export type NewPassState =
       readonly state: 'models';
       readonly model: PassModel;
       readonly models: readonly PassModel[];
-      readonly newPass: { readonly pass: string; readonly valid: boolean | null };
+      readonly newPass: {
+        readonly pass: string;
+        readonly valid: boolean | null;
+        /** Why the number is refused, told under the field. */
+        readonly refusal?: PassNumberRefusal | null;
+      };
     };
 
 /** The rider's NFC cards: associate one of the programme's models, see them, dissociate. */
@@ -106,6 +116,25 @@ export class NfcPage implements OnInit {
   protected readonly validity = computed(() => {
     const state = this.newPassState();
     return state.state === 'models' ? state.newPass.valid : null;
+  });
+  /** The reason told under the field when the number is refused. */
+  protected readonly refusalText = computed(() => {
+    const state = this.newPassState();
+    if (state.state !== 'models') return '';
+    switch (state.newPass.refusal) {
+      case 'required':
+        return this.translate.instant('nfc.number_required') as string;
+      case 'too_long':
+        return this.translate.instant('nfc.number_too_long', {
+          max: MAX_PASS_NUMBER_LENGTH,
+        }) as string;
+      case 'not_matching':
+        return this.translate.instant('nfc.number_not_matching', {
+          model: state.model.model,
+        }) as string;
+      default:
+        return this.translate.instant('nfc.invalid_format') as string;
+    }
   });
   protected readonly affixColour = computed(() => {
     const valid = this.validity();
@@ -157,8 +186,8 @@ export class NfcPage implements OnInit {
   onPassChange(text: string | null | undefined): void {
     const state = this.newPassState();
     if (state.state !== 'models') return;
-    const pass = text ?? '';
-    this.newPassState.set({ ...state, newPass: { pass, valid: this.test()(pass) } });
+    const { pass, refusal } = checkPassNumber(text ?? '', this.test());
+    this.newPassState.set({ ...state, newPass: { pass, valid: refusal === null, refusal } });
   }
 
   async associatePass(): Promise<void> {

@@ -1,4 +1,4 @@
-import { isSafePassUid, passNumberTest } from './pass-number';
+import { checkPassNumber, isSafePassUid, passNumberTest } from './pass-number';
 
 describe('passNumberTest', () => {
   it.each<[string, string | undefined, string, boolean]>([
@@ -22,6 +22,28 @@ describe('passNumberTest', () => {
     // Exponential on a long run of "a" followed by "!"; the length gate stops it first.
     const test = passNumberTest('(a+)+');
     expect(test(`${'a'.repeat(5000)}!`)).toBe(false);
+  });
+});
+
+describe('checkPassNumber', () => {
+  it.each<[string, string | undefined, string, string, string | null]>([
+    ['lower case is read in capitals', '^[0-9A-F]{8}$', '00ab12cd', '00AB12CD', null],
+    ['blanks around are dropped', '^[0-9A-F]{8}$', '  00AB12CD \t', '00AB12CD', null],
+    ['both at once', '^[0-9A-F]{8}$', ' 00ab12cd ', '00AB12CD', null],
+    ['a pattern of small letters keeps them', '^[a-z]{4}$', ' abcd ', 'abcd', null],
+    ['blanks only: nothing typed', '^[0-9A-F]{8}$', '   ', '', 'required'],
+    ['too short for the format', '^[0-9A-F]{8}$', '12ab', '12ab', 'not_matching'],
+    [
+      'blanks inside are no part of the format',
+      '^[0-9A-F]{8}$',
+      '00AB 12CD',
+      '00AB 12CD',
+      'not_matching',
+    ],
+    ['longer than 64 characters', undefined, 'x'.repeat(65), 'x'.repeat(65), 'too_long'],
+    ['no pattern: any number, as typed', undefined, ' pass-1 ', 'pass-1', null],
+  ])('%s', (_case, regex, typed, pass, refusal) => {
+    expect(checkPassNumber(typed, passNumberTest(regex))).toEqual({ pass, refusal });
   });
 });
 

@@ -24,6 +24,30 @@ export function passNumberTest(regex: string | null | undefined): PassNumberTest
   return (text) => anyNonEmpty(text) && pattern.test(text);
 }
 
+/** Why a typed card number is refused: nothing typed, too long, or not the model's format. */
+export type PassNumberRefusal = 'required' | 'too_long' | 'not_matching';
+
+/** A typed card number as it is checked and sent, and why it is refused (null when it is not). */
+export interface CheckedPassNumber {
+  readonly pass: string;
+  readonly refusal: PassNumberRefusal | null;
+}
+
+/**
+ * Checks a typed card number: blanks around it are dropped, and when the model's pattern
+ * refuses the small letters typed, the number is read in capitals, as card numbers are
+ * printed. A number the pattern takes as typed is sent as typed.
+ */
+export function checkPassNumber(typed: string, test: PassNumberTest): CheckedPassNumber {
+  const trimmed = typed.trim();
+  const capitals = trimmed.toUpperCase();
+  if (trimmed === '') return { pass: trimmed, refusal: 'required' };
+  if (trimmed.length > MAX_PASS_NUMBER_LENGTH) return { pass: trimmed, refusal: 'too_long' };
+  if (test(trimmed)) return { pass: trimmed, refusal: null };
+  if (test(capitals)) return { pass: capitals, refusal: null };
+  return { pass: trimmed, refusal: 'not_matching' };
+}
+
 /**
  * Whether a pass identifier may go into the path of a request: a plain token of letters,
  * digits, "_", "-", "." and ":", never a dot segment, at most 64 characters.
