@@ -81,6 +81,9 @@ function setUp({ platform = 'web', kycEnabled = true }: Setup = {}) {
   };
   const router = { navigate: vi.fn(async () => true), navigateByUrl: vi.fn(async () => true) };
   const toasts = { createWithJustMessage: vi.fn(async (_message: string) => undefined) };
+  const identity = {
+    fetchUserAttributes: vi.fn(async (): Promise<{ name?: string }> => ({ name: 'Ada' })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -102,10 +105,7 @@ function setUp({ platform = 'web', kycEnabled = true }: Setup = {}) {
         useValue: { getDefaultForfait: async () => null, hasForfaits: async () => true },
       },
       { provide: SubscriptionProcessService, useValue: process },
-      {
-        provide: IdentityPoolClient,
-        useValue: { fetchUserAttributes: async () => ({ name: 'Ada' }) },
-      },
+      { provide: IdentityPoolClient, useValue: identity },
       { provide: KeyValueStore, useValue: store },
       { provide: PAYMENT_PLUGIN, useValue: plugin },
       { provide: PLATFORM_INFO, useValue: { isNative: platform !== 'web', platform } },
@@ -132,6 +132,7 @@ function setUp({ platform = 'web', kycEnabled = true }: Setup = {}) {
     process,
     router,
     toasted,
+    identity,
   };
 }
 
@@ -259,6 +260,61 @@ describe('PaymentMethodFlow', () => {
       await t.flow.save();
       expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
     });
+
+    it.each([
+      ['the payment element', 'card'],
+      ['a wallet chosen inside the element (no overlay)', 'apple_pay'],
+    ])(
+      'holds one confirmation in flight for %s; the next tap after it settles goes',
+      async (_c, type) => {
+        const t = setUp();
+        await ready(t);
+        t.flow.toggleStripeFormFilled({ complete: true, value: { type } });
+        let answer!: (result: SetupIntentResult) => void;
+        t.stripe.confirmSetup.mockImplementationOnce(
+          () => new Promise<SetupIntentResult>((resolve) => (answer = resolve)),
+        );
+        const first = t.flow.save();
+        const second = t.flow.save();
+        await settle();
+        expect(t.flow.hold.busy('save')()).toBe(true);
+        answer(setupIntentResult('seti_1', 'processing', null));
+        await Promise.all([first, second]);
+        expect(t.stripe.confirmSetup).toHaveBeenCalledTimes(1);
+        expect(t.flow.hold.busy('save')()).toBe(false);
+        await t.flow.save();
+        expect(t.stripe.confirmSetup).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it.each<[string, { name?: string }[], string | null]>([
+      ['no name in either read: the rider is told, nothing is sent', [{}, {}], null],
+      ['a blank name, then none', [{ name: '  ' }, {}], null],
+      ['no name at first, then one: the second read is used', [{}, { name: 'Ada' }], 'Ada'],
+    ])('%s', async (_case, reads, sent) => {
+      const t = setUp();
+      for (const read of reads) t.identity.fetchUserAttributes.mockResolvedValueOnce(read);
+      await ready(t);
+      await t.flow.save();
+      if (sent) {
+        expect(t.stripe.confirmSetup).toHaveBeenCalledWith(expect.anything(), SECRET, sent, true);
+        expect(t.toasted()).toEqual([]);
+      } else {
+        expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
+        expect(t.toasted()).toEqual(['payment.error.name_unavailable']);
+      }
+      expect(t.loading.onScreen).toBe(0);
+      expect(t.flow.canSave()).toBe(true);
+    });
+  });
+
+  it('Continue records the terms once for two taps', async () => {
+    const t = setUp();
+    await t.flow.enter({});
+    t.flow.toggleCgu(true);
+    await Promise.all([t.flow.continue(), t.flow.continue()]);
+    expect(t.cgu.validateTerms).toHaveBeenCalledTimes(1);
+    expect(t.router.navigateByUrl).toHaveBeenCalledTimes(1);
   });
 
   describe('device wallets', () => {

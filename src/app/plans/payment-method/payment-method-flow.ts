@@ -11,6 +11,7 @@ import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { CguComponent } from '../../account/cgu/cgu.component';
 import { CguService } from '../../account/cgu/cgu.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PAYMENT_PLUGIN, PaymentSheetOutcome } from '../../core/platform/payment-plugin';
@@ -68,6 +69,8 @@ export class PaymentMethodFlow {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
+  /** One action in flight per sending button. */
+  readonly hold = new InFlight<'save' | 'continue'>();
   readonly layout = signal<PaymentMethodLayout>('confirming');
   readonly paymentMode = signal<PaymentMode>('classic');
   readonly cguAccepted = signal(false);
@@ -129,10 +132,7 @@ export class PaymentMethodFlow {
     if (this.left) return;
     this.layout.set('selecting');
     this.followCards(this.savedCards().length > 0);
-    this.attributes = this.identity.fetchUserAttributes().catch((error: unknown) => {
-      console.error('Identity attributes unavailable:', error);
-      return null;
-    });
+    this.attributes = this.readAttributes();
     firstValueFrom(this.stripe.initStripeElements(this.environment.program)).then(
       async (options) => {
         this.options.set(options);
@@ -195,8 +195,16 @@ export class PaymentMethodFlow {
     await modal.present();
   }
 
-  /** The Save button. */
+  /**
+   * The Save button, held until its confirmation has settled: a second tap before the
+   * overlay is up would send a second confirmation of the same set-up, whose refusal
+   * would forget the first one's pending set-up.
+   */
   async save(): Promise<void> {
+    await this.hold.run('save', () => this.saveOnce());
+  }
+
+  private async saveOnce(): Promise<void> {
     if (!this.canSave()) return;
     const mode = this.paymentMode();
     if (mode === 'googlepay') return this.openGooglePay();
@@ -209,10 +217,12 @@ export class PaymentMethodFlow {
     }
   }
 
-  /** The Continue button of a rider who already has a card. */
+  /** The Continue button of a rider who already has a card: the terms are recorded once. */
   async continue(): Promise<void> {
-    if (!this.cguAccepted()) return;
-    await this.validateTermsAndRedirect(true);
+    await this.hold.run('continue', async () => {
+      if (!this.cguAccepted()) return;
+      await this.validateTermsAndRedirect(true);
+    });
   }
 
   async openApplePay(): Promise<void> {
@@ -227,7 +237,11 @@ export class PaymentMethodFlow {
     const options = this.options();
     try {
       if (!this.elements || !options) throw new Error('Payment element not ready');
-      const name = (await this.attributes)?.name ?? '';
+      const name = await this.billingName();
+      if (!name) {
+        this.toast('payment.error.name_unavailable');
+        return;
+      }
       await this.stripe.confirmSetup(this.elements, options.clientSecret, name, this.cguAccepted());
     } catch (error) {
       console.error('Payment submission failed:', loggableStripeError(error));
@@ -336,6 +350,21 @@ export class PaymentMethodFlow {
     const next = onboardingNextStep(this.kyc.enabledDocumentTypes().length > 0, process);
     if (next.step) await this.subscriptionProcess.updateStep(next.step);
     await this.router.navigateByUrl(next.url, { replaceUrl: next.replaceUrl });
+  }
+
+  private readAttributes(): Promise<{ name?: string } | null> {
+    return this.identity.fetchUserAttributes().catch((error: unknown) => {
+      console.error('Identity attributes unavailable:', error);
+      return null;
+    });
+  }
+
+  /** The rider's name for the card, read again when the first read gave none. */
+  private async billingName(): Promise<string | null> {
+    const name = (await this.attributes)?.name?.trim();
+    if (name) return name;
+    this.attributes = this.readAttributes();
+    return (await this.attributes)?.name?.trim() || null;
   }
 
   private followCards(hasCards: boolean): void {

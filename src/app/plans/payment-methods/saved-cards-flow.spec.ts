@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { SetupIntentResult } from '@stripe/stripe-js';
 import { of } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { ENVIRONMENT } from '../../core/environment';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
@@ -58,6 +59,9 @@ function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada')
   };
   const account = { loadCyclist: vi.fn(async () => ({ id: 'cyc_1' })) };
   const toasts = { createWithJustMessage: vi.fn(async (_message: string) => undefined) };
+  const identity = {
+    fetchUserAttributes: vi.fn(async (): Promise<{ name?: string }> => ({ name })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -66,7 +70,7 @@ function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada')
       { provide: PaymentMethodService, useValue: paymentMethods },
       { provide: AccountService, useValue: account },
       { provide: PersonalisationService, useValue: { setColors: async () => undefined } },
-      { provide: IdentityPoolClient, useValue: { fetchUserAttributes: async () => ({ name }) } },
+      { provide: IdentityPoolClient, useValue: identity },
       { provide: KeyValueStore, useValue: store },
       { provide: PAYMENT_PLUGIN, useValue: plugin },
       { provide: PLATFORM_INFO, useValue: { isNative: platform !== 'web', platform } },
@@ -79,7 +83,18 @@ function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada')
   });
   const flow = TestBed.inject(SavedCardsFlow);
   const toasted = () => toasts.createWithJustMessage.mock.calls.map((c) => c[0]);
-  return { flow, store, plugin, loading, cards, stripe, paymentMethods, account, toasted };
+  return {
+    flow,
+    store,
+    plugin,
+    loading,
+    cards,
+    stripe,
+    paymentMethods,
+    account,
+    toasted,
+    identity,
+  };
 }
 
 describe('SavedCardsFlow', () => {
@@ -151,14 +166,68 @@ describe('SavedCardsFlow', () => {
     expect(t.loading.onScreen).toBe(0);
   });
 
-  it('Save without a billing name confirms nothing', async () => {
-    const t = setUp('web', '');
-    await t.flow.enter({});
-    await t.flow.initStripe();
-    t.flow.bindElements(fakeElements());
-    await t.flow.createCard();
-    expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
-    expect(t.loading.onScreen).toBe(0);
+  describe("Save in the sheet, when the rider's name cannot be read", () => {
+    async function sheetOpen(t: ReturnType<typeof setUp>) {
+      await t.flow.enter({});
+      await t.flow.initStripe();
+      t.flow.bindElements(fakeElements());
+    }
+
+    it.each<[string, () => Promise<{ name?: string }>]>([
+      ['no name in the attributes', async () => ({})],
+      ['a failed read', async () => Promise.reject(new Error('offline'))],
+    ])('with %s: tells the rider, confirms nothing and keeps the sheet open', async (_c, read) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const t = setUp('web', '');
+      await sheetOpen(t);
+      t.identity.fetchUserAttributes.mockImplementation(read);
+      await t.flow.createCard();
+      expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
+      expect(t.toasted()).toEqual(['payment.error.name_unavailable']);
+      expect(t.flow.isOpenClassicPaymentSheet()).toBe(true);
+      expect(t.loading.onScreen).toBe(0);
+    });
+
+    it('a later Save reads the name again and confirms with it', async () => {
+      const t = setUp('web', '');
+      await sheetOpen(t);
+      await t.flow.createCard();
+      t.identity.fetchUserAttributes.mockResolvedValue({ name: 'Ada' });
+      await t.flow.createCard();
+      expect(t.stripe.confirmSetup).toHaveBeenCalledTimes(1);
+      expect(t.stripe.confirmSetup).toHaveBeenCalledWith(expect.anything(), SECRET, 'Ada');
+    });
+  });
+
+  describe('a second tap while the first action runs is dropped', () => {
+    type Bed = ReturnType<typeof setUp>;
+    /** The control's tap, the call it sends, and what that call answers once settled. */
+    it.each<[string, (t: Bed) => Promise<void>, (t: Bed) => Mock, unknown]>([
+      ['Save in the sheet', (t) => t.flow.createCard(), (t) => t.stripe.confirmSetup, undefined],
+      [
+        'Make default',
+        (t) => t.flow.setDefaultCard('pm_2'),
+        (t) => t.paymentMethods.setDefaultCard,
+        undefined,
+      ],
+      ['Delete', (t) => t.flow.deleteCard('pm_2'), (t) => t.paymentMethods.deleteCard, true],
+    ])('%s sends once, and again after it settled', async (_case, tap, sentBy, answer) => {
+      const t = setUp();
+      await t.flow.enter({});
+      await t.flow.initStripe();
+      t.flow.bindElements(fakeElements());
+      const sent = sentBy(t);
+      let settle!: (value: unknown) => void;
+      sent.mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
+      const first = tap(t);
+      const second = tap(t);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(sent).toHaveBeenCalledTimes(1);
+      settle(answer);
+      await Promise.all([first, second]);
+      await tap(t);
+      expect(sent).toHaveBeenCalledTimes(2);
+    });
   });
 
   it.each([

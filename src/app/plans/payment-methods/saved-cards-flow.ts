@@ -8,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { Program } from '../../api/models/program';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { ENVIRONMENT } from '../../core/environment';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PAYMENT_PLUGIN, PaymentSheetOutcome } from '../../core/platform/payment-plugin';
@@ -56,6 +57,8 @@ export class SavedCardsFlow {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
+  /** One action in flight per sending control: the sheet's Save, Make default, Delete. */
+  readonly hold = new InFlight<'save' | 'default' | 'delete'>();
   readonly cardsState = this.paymentMethods.paymentMethodsState;
   readonly defaultPaymentMethod = this.paymentMethods.defaultPaymentMethod;
   /** The page's own reload failed: the rider is told and may pull or tap to try again. */
@@ -76,10 +79,7 @@ export class SavedCardsFlow {
 
   async enter(query: ReturnQuery): Promise<void> {
     this.program.set(await this.storage.get<Program>(PROGRAM_STORAGE_KEY).catch(() => null));
-    this.user = await this.identity.fetchUserAttributes().catch((error: unknown) => {
-      console.error('Identity attributes unavailable:', error);
-      return null;
-    });
+    this.user = await this.readAttributes();
     const entry = pageEntryOf(query);
     if (entry.kind !== 'fresh') await this.dropReturnParams();
     if (entry.kind === 'return') {
@@ -168,13 +168,24 @@ export class SavedCardsFlow {
     }
   }
 
-  /** The sheet's Save: the provider confirms and takes the page to its return. */
+  /**
+   * The sheet's Save: the provider confirms and takes the page to its return. Held until
+   * the confirmation has settled, so that a second tap sends no second confirmation.
+   */
   async createCard(): Promise<void> {
+    await this.hold.run('save', () => this.confirmCard());
+  }
+
+  private async confirmCard(): Promise<void> {
     const overlay = await this.overlay(ADDING_CARD_TEXT);
     try {
       const clientSecret = this.stripeOptions()?.clientSecret;
-      const name = this.user?.name;
-      if (!name) return;
+      const name = await this.billingName();
+      if (!name) {
+        // The sheet stays open: Save reads the name again on the next tap.
+        this.toast('payment.error.name_unavailable');
+        return;
+      }
       if (!this.elements || !clientSecret) throw new Error('Payment element not ready');
       await this.stripe.confirmSetup(this.elements, clientSecret, name);
       this.closeSheet();
@@ -186,7 +197,20 @@ export class SavedCardsFlow {
     }
   }
 
+  /** Make default, from a card's menu: one change in flight at a time. */
   async setDefaultCard(id: string): Promise<void> {
+    await this.hold.run('default', () => this.makeDefault(id));
+  }
+
+  /** Delete, from a card's menu: one deletion in flight at a time. */
+  async deleteCard(id: string): Promise<void> {
+    await this.hold.run('delete', async () => {
+      const deleted = await this.paymentMethods.deleteCard(id);
+      if (!deleted && !this.left) this.toast('cards.delete_failed');
+    });
+  }
+
+  private async makeDefault(id: string): Promise<void> {
     const overlay = await this.overlay(this.translate.instant('loading.saving_card'));
     try {
       await this.paymentMethods.setDefaultCard(id);
@@ -195,11 +219,6 @@ export class SavedCardsFlow {
     } finally {
       await overlay.dismiss();
     }
-  }
-
-  async deleteCard(id: string): Promise<void> {
-    const deleted = await this.paymentMethods.deleteCard(id);
-    if (!deleted && !this.left) this.toast('cards.delete_failed');
   }
 
   /** A card set up in a device sheet (`clientSecret` of this page's own intent). */
@@ -218,7 +237,7 @@ export class SavedCardsFlow {
       this.toast('payment.error.setup_not_completed');
       return;
     }
-    await this.setDefaultCard(card);
+    await this.makeDefault(card);
     this.closeSheet();
   }
 
@@ -230,6 +249,21 @@ export class SavedCardsFlow {
     const outcome = await present(clientSecret);
     if (outcome === 'completed') await this.handlePaymentSuccess(clientSecret);
     return outcome;
+  }
+
+  private readAttributes(): Promise<{ name?: string } | null> {
+    return this.identity.fetchUserAttributes().catch((error: unknown) => {
+      console.error('Identity attributes unavailable:', error);
+      return null;
+    });
+  }
+
+  /** The rider's name for the card, read again when the entry's read gave none. */
+  private async billingName(): Promise<string | null> {
+    const name = this.user?.name?.trim();
+    if (name) return name;
+    this.user = await this.readAttributes();
+    return this.user?.name?.trim() || null;
   }
 
   private fallBackToElement(): void {
@@ -247,7 +281,7 @@ export class SavedCardsFlow {
       if (verdict.kind === 'unfinished') this.toast('payment.error.setup_not_completed');
       if (verdict.kind === 'card') {
         await this.account.loadCyclist();
-        await this.setDefaultCard(verdict.paymentMethod);
+        await this.makeDefault(verdict.paymentMethod);
         return;
       }
     } catch (error) {
