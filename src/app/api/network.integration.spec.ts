@@ -136,9 +136,11 @@ describe('network clients against the REST stand-in', () => {
       expect(failure?.error).toBe('<html><body>Bad gateway</body></html>');
     });
 
-    it('an empty success delivers null', async () => {
+    it('an empty success is a reply that cannot be read, never an empty programme', async () => {
       await setFault({ path: '/programs', kind: 'empty', times: 1 });
-      await expect(retrieve()).resolves.toBeNull();
+      const failure = await failureOf(retrieve());
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect(failure?.status).toBe(200);
     });
 
     it('a slow answer still arrives', async () => {

@@ -164,8 +164,7 @@ describe('RentingService', () => {
 
     it.each<[string, object, object, string, boolean]>([
       ['both lists empty', { data: [] }, { data: [], has_more: false }, 'noData', false],
-      ['replies without data', {}, {}, 'noData', false],
-      ['a running trip', { data: [trip('a')] }, {}, 'trips', false],
+      ['a running trip', { data: [trip('a')] }, { data: [] }, 'trips', false],
       [
         'a trip completed just now',
         { data: [] },
@@ -189,6 +188,23 @@ describe('RentingService', () => {
         });
       }
     });
+
+    it.each<[string, object, object]>([
+      ['current trips', {}, { data: [] }],
+      ['completed trips', { data: [] }, {}],
+    ])(
+      'keeps a running trip when the reply of %s has no list',
+      async (_case, current, completed) => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const renting = setUp();
+        answerReload({ data: [trip('a')] });
+        await settle();
+        void renting.getCurrentTrips();
+        answerReload(current, completed);
+        await settle();
+        expect(renting.getState()).toMatchObject({ state: 'trips', trips: [trip('a')] });
+      },
+    );
 
     it('ends overlapping reloads with the answer of the newest, whatever order they arrive in', async () => {
       const renting = setUp();

@@ -27,7 +27,7 @@ describe('menuView', () => {
   ];
   const expected: Record<string, MenuView> = {
     unknown: 'placeholder',
-    error: 'placeholder',
+    error: 'load_failed',
     unconfirmed: 'unconfirmed',
     active: 'summary',
     external: 'summary',

@@ -4,15 +4,17 @@ import { AuthState } from '../../identity/auth/auth-state';
 import { BlockedReason, CyclistState } from '../../identity/account/cyclist-state';
 
 /** The account menu's main view. */
-export type MenuView = 'welcome' | 'placeholder' | 'unconfirmed' | 'summary';
+export type MenuView = 'welcome' | 'placeholder' | 'load_failed' | 'unconfirmed' | 'summary';
 
 /** The view follows the sign-in state first, then the rider state. */
 export function menuView(auth: AuthState, cyclist: CyclistState): MenuView {
   if (auth.state !== 'SignedIn') return 'welcome';
   switch (cyclist.state) {
     case 'unknown':
-    case 'error':
       return 'placeholder';
+    case 'error':
+      // The session is kept after a passing failure: the rider is told and may read again.
+      return 'load_failed';
     case 'unconfirmed':
       return 'unconfirmed';
     default:

@@ -34,6 +34,7 @@ import { NotificationPreferencesService } from '../../api/notification-preferenc
 import { ENVIRONMENT } from '../../core/environment';
 import { HeaderComponent } from '../../core/header/header.component';
 import { AccountService } from '../../identity/account/account.service';
+import { RiderLoadFailureComponent } from '../../identity/account/rider-load-failure.component';
 import { AuthService } from '../../identity/auth/auth.service';
 import { ForfaitsWrapperService } from '../../plans/forfaits/forfaits-wrapper.service';
 import { ForfaitsComponent } from '../../plans/forfaits/forfaits.component';
@@ -54,6 +55,7 @@ const PLACEHOLDER_LISTS = [2, 4, 1].map((rows) => Array.from({ length: rows }, (
   imports: [
     HeaderComponent,
     SummaryRowsComponent,
+    RiderLoadFailureComponent,
     RouterLink,
     NgTemplateOutlet,
     IonContent,

@@ -54,13 +54,23 @@ describe('SupportService', () => {
   it.each<[string, object, FaqState]>([
     ['a list', { data: [entry('Q1')] }, { state: 'success', faq: [entry('Q1')] }],
     ['an empty list', { data: [] }, { state: 'success', faq: [] }],
-    ['no data', { object: 'faq' }, { state: 'no_data' }],
-    ['data that is not a list', { data: 'x' }, { state: 'no_data' }],
   ])('publishes loading, then the reply with %s', (_case, reply, last) => {
     const { service, seen } = create();
     service.getFaq();
     backend.expectOne(faqUrl('fr')).flush(reply);
     expect(seen).toEqual([{ state: 'loading' }, { state: 'loading' }, last]);
+  });
+
+  // A reply without its list cannot be read: a failure, never an empty FAQ.
+  it.each<[string, object | string]>([
+    ['no data', { object: 'faq' }],
+    ['data that is not a list', { data: 'x' }],
+    ['an empty body', ''],
+  ])('publishes an error for a reply with %s', (_case, reply) => {
+    const { service, seen } = create();
+    service.getFaq();
+    backend.expectOne(faqUrl('fr')).flush(reply);
+    expect(seen.at(-1)?.state).toBe('error');
   });
 
   it('publishes an error for a failed request', () => {

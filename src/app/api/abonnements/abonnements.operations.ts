@@ -48,6 +48,7 @@ export const abonnementOperations = defineOperations({
       each('statusIn'),
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   retrieveAbonnement: {
     verb: 'GET',

@@ -16,6 +16,7 @@ export const balanceTransactionOperations = defineOperations({
       'type',
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   retrieveBalanceTransaction: {
     verb: 'GET',

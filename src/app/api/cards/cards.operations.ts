@@ -9,6 +9,7 @@ export const cardOperations = defineOperations({
     headers: ['program', 'liveMode'],
     body: 'createSetupIntentRequest',
     accept: JSON_ONLY,
+    reply: 'record',
   },
   deleteCard: {
     verb: 'DELETE',
@@ -25,6 +26,7 @@ export const cardOperations = defineOperations({
     headers: ['program', 'liveMode'],
     unsent: ['cyclist'],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   updateCard: {
     verb: 'POST',

@@ -101,7 +101,7 @@ describe('CardsService', () => {
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
     expect(headersOf(request)).toEqual(headers);
-    request.flush({});
+    request.flush({ data: [] });
   });
 
   it.each<[string, () => Observable<unknown>, string]>([
@@ -126,7 +126,7 @@ describe('CardsService', () => {
     act().subscribe();
     const request = backend.expectOne(`${ROOT}${url}`);
     expect(everythingSent(request)).not.toContain('cyc_secret');
-    request.flush({});
+    request.flush({ data: [] });
   });
 
   it('delivers the client secret of the set-up intent', async () => {

@@ -51,5 +51,6 @@ export const cyclistOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: ['currentProgram', each('expand')],
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

@@ -153,7 +153,7 @@ describe('CyclistsService', () => {
       expect(request.request.headers.get(name), name).toBe(value);
     }
     expect(request.request.body).toEqual(body);
-    request.flush(null);
+    request.flush({ data: [] });
   });
 
   it('delivers null for the empty answer of an operation without a reply type', async () => {

@@ -29,6 +29,7 @@ export const factureOperations = defineOperations({
       'status',
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   retrieveFacture: {
     verb: 'GET',
@@ -45,5 +46,6 @@ export const factureOperations = defineOperations({
     required: ['program'],
     headers: ['program', 'liveMode'],
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

@@ -8,5 +8,6 @@ export const faqOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: ['language'],
     accept: JSON_ONLY,
+    reply: 'list',
   },
 });

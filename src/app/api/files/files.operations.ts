@@ -8,5 +8,6 @@ export const fileOperations = defineOperations({
     headers: ['liveMode'],
     body: 'body',
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

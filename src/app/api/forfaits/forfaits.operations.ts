@@ -21,6 +21,7 @@ export const forfaitOperations = defineOperations({
       each('typeIn'),
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   retrieveForfait: {
     verb: 'GET',

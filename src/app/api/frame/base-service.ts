@@ -93,11 +93,11 @@ export abstract class BaseService {
         map((response) => response.body as R),
       );
     }
-    // Fetched as text so that an empty body is null and a success that is not
-    // JSON fails with its own status and raw text.
+    // Fetched as text so that a success that is not JSON, or not the shape the
+    // operation promises, fails with its own status and raw text.
     return this.httpClient.request(verb, url, { ...request, responseType: 'text' }).pipe(
       catchError((failure: unknown) => throwError(() => decodeFailure(failure))),
-      map((response) => decodeJsonReply(response, url) as R),
+      map((response) => decodeJsonReply(response, url, operation.reply) as R),
     );
   }
 

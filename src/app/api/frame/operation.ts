@@ -18,6 +18,9 @@ export const JSON_ONLY = ['application/json'] as const;
 /** For operations that define no reply type: no Accept header is sent. */
 export const NO_ACCEPT = [] as const;
 
+/** The shape of a reply that its callers read: a record, or a `ListEnvelope`. */
+export type ReplyShape = 'record' | 'list';
+
 /** One REST operation as its table row gives it. */
 export interface OperationSpec {
   readonly verb: HttpVerb;
@@ -35,6 +38,11 @@ export interface OperationSpec {
   readonly unsent?: readonly string[];
   /** Accepted reply types: `JSON_ONLY`, or `NO_ACCEPT` when no reply type is defined. */
   readonly accept: readonly string[];
+  /**
+   * What the reply promises: one record, or a list envelope whose `data` is a list.
+   * Absent when no caller reads the reply; a reply of another shape then passes as it came.
+   */
+  readonly reply?: ReplyShape;
   /** The older-style clients' query flattening; the `BaseService` rule otherwise. */
   readonly flattening?: QueryFlattening;
 }

@@ -1,5 +1,7 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 
+import { ReplyShape } from './operation';
+
 /**
  * Reads a reply body that was fetched as text: an empty body is null, JSON text
  * is decoded, anything else is `undefined` (not JSON).
@@ -14,20 +16,37 @@ function parseJsonText(text: string | null): { readonly value: unknown } | undef
 }
 
 /**
- * The decoded body of a success. A success whose body is not JSON becomes a
- * failure that keeps its status and carries the raw text as its error body.
+ * The decoded body of a success. A success whose body is not JSON, or not the
+ * shape its operation promises (a record, or a list envelope with a `data`
+ * list), becomes a failure that keeps its status and carries the raw text as
+ * its error body: an empty or `null` reply is never taken for an empty result.
  */
-export function decodeJsonReply(response: HttpResponse<string>, requestUrl: string): unknown {
+export function decodeJsonReply(
+  response: HttpResponse<string>,
+  requestUrl: string,
+  shape?: ReplyShape,
+): unknown {
   const parsed = parseJsonText(response.body);
-  if (parsed) return parsed.value;
-  throw new NonJsonReplyError(response, requestUrl);
+  if (!parsed) throw new UnreadableReplyError(response, requestUrl, 'parsing');
+  if (shape && !hasShape(parsed.value, shape)) {
+    throw new UnreadableReplyError(response, requestUrl, `reading the ${shape} it promises`);
+  }
+  return parsed.value;
 }
 
-/** A success status whose body is not JSON text: a failure like any other HTTP failure. */
-export class NonJsonReplyError extends HttpErrorResponse {
+function hasShape(value: unknown, shape: ReplyShape): boolean {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  return shape === 'record' || Array.isArray((value as { data?: unknown }).data);
+}
+
+/**
+ * A success status whose body cannot be read (not JSON, or not the promised
+ * shape): a failure like any other HTTP failure.
+ */
+export class UnreadableReplyError extends HttpErrorResponse {
   override readonly message: string;
 
-  constructor(response: HttpResponse<string>, requestUrl: string) {
+  constructor(response: HttpResponse<string>, requestUrl: string, during: string) {
     const url = response.url ?? requestUrl;
     super({
       error: response.body,
@@ -36,7 +55,7 @@ export class NonJsonReplyError extends HttpErrorResponse {
       statusText: response.statusText,
       url,
     });
-    this.message = `Http failure during parsing for ${url}: ${response.status} ${response.statusText}`;
+    this.message = `Http failure during ${during} for ${url}: ${response.status} ${response.statusText}`;
   }
 }
 

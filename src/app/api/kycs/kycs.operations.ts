@@ -7,6 +7,7 @@ export const kycOperations = defineOperations({
     path: '/kycs',
     body: 'createKycDocumentRequest',
     accept: JSON_ONLY,
+    reply: 'record',
   },
   uploadFile: {
     verb: 'POST',

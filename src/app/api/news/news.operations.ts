@@ -20,5 +20,6 @@ export const newsOperations = defineOperations({
       'program2',
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
 });

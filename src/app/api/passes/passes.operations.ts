@@ -37,6 +37,7 @@ export const passOperations = defineOperations({
       'uid',
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   retrievePass: {
     verb: 'GET',

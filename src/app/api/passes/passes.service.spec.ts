@@ -86,7 +86,7 @@ describe('PassesService', () => {
       act().subscribe();
       const request = backend.expectOne(`${ROOT}${url}`);
       expect(request.request.method).toBe(method);
-      request.flush({});
+      request.flush({ data: [] });
     });
 
     it('adds every list filter under its key in the order of the operation', () => {
@@ -152,7 +152,7 @@ describe('PassesService', () => {
       act().subscribe();
       const request = backend.expectOne(`${ROOT}${url}`);
       expect(headersOf(request)).toEqual(expected);
-      request.flush({});
+      request.flush({ data: [] });
     });
   });
 

@@ -8,5 +8,6 @@ export const programOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: [each('expand'), 'language'],
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

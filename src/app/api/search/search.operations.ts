@@ -8,5 +8,6 @@ export const searchOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: ['query'],
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

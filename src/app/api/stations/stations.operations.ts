@@ -23,6 +23,7 @@ export const stationOperations = defineOperations({
       'user',
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   // Its expand keys come last, unlike the list operations'.
   retrieveStation: {
@@ -32,6 +33,7 @@ export const stationOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: ['cyclist', 'user', each('expand')],
     accept: JSON_ONLY,
+    reply: 'record',
   },
   toggleStationFavorite: {
     verb: 'POST',
@@ -40,5 +42,6 @@ export const stationOperations = defineOperations({
     headers: ['program', 'liveMode'],
     body: 'body',
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

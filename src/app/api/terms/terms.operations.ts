@@ -8,5 +8,6 @@ export const termsOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: ['language'],
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

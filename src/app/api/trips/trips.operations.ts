@@ -8,6 +8,7 @@ export const tripOperations = defineOperations({
     headers: ['program', 'liveMode'],
     body: 'body',
     accept: JSON_ONLY,
+    reply: 'record',
   },
   listTrip: {
     verb: 'GET',
@@ -64,6 +65,7 @@ export const tripOperations = defineOperations({
       each('userRoleIn'),
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   // Pause and resume test the trip id before the programme.
   pauseTrip: {
@@ -96,6 +98,7 @@ export const tripOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: [each('expand')],
     accept: JSON_ONLY,
+    reply: 'record',
   },
   unlockTrip: {
     verb: 'POST',

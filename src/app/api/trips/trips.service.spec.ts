@@ -238,7 +238,7 @@ describe('TripsService', () => {
       expect(request.request.headers.get('program')).toBe('corlane');
       expect(request.request.headers.get('Live-Mode')).toBe('false');
       expect(request.request.body).toEqual(body);
-      request.flush(null);
+      request.flush({ data: [] });
     });
 
     it('delivers the trip just started', async () => {

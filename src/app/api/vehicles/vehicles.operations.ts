@@ -52,5 +52,6 @@ export const vehicleOperations = defineOperations({
     headers: ['program', 'liveMode'],
     query: [each('expand')],
     accept: JSON_ONLY,
+    reply: 'record',
   },
 });

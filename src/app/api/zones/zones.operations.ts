@@ -22,6 +22,7 @@ export const zoneOperations = defineOperations({
       'vehiculeType',
     ],
     accept: JSON_ONLY,
+    reply: 'list',
   },
   retrieveZone: {
     verb: 'GET',

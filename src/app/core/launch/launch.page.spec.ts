@@ -34,6 +34,8 @@ interface Setup {
   signedIn?: boolean;
   cyclist?: CyclistState;
   next?: string;
+  /** Outcomes of the session checks in turn: the first at creation, then each retry. */
+  sessionChecks?: ('signedIn' | 'signedOut' | 'unreachable')[];
   /** The store fails the read of the app state, or its write. */
   readFails?: boolean;
   writeFails?: boolean;
@@ -46,6 +48,19 @@ function setUp(options: Setup = {}) {
   });
   const retrieveProgram = vi.fn(options.program ?? (() => of(PROGRAM)));
   const cyclistState = signal<CyclistState>(options.cyclist ?? UNKNOWN_CYCLIST_STATE);
+  const authState = signal({ state: options.signedIn ? 'SignedIn' : 'SignedOut' });
+  const sessionCheck = signal<'done' | 'unreachable'>('done');
+  const outcomes = [...(options.sessionChecks ?? [])];
+  const runCheck = async () => {
+    const outcome = outcomes.shift();
+    if (!outcome) return;
+    sessionCheck.set(outcome === 'unreachable' ? 'unreachable' : 'done');
+    if (outcome !== 'unreachable') {
+      authState.set({ state: outcome === 'signedIn' ? 'SignedIn' : 'SignedOut' });
+    }
+  };
+  const checkAuthStatus = vi.fn(runCheck);
+  const sessionChecked = runCheck();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -75,7 +90,7 @@ function setUp(options: Setup = {}) {
       },
       {
         provide: AuthService,
-        useValue: { authState: signal({ state: options.signedIn ? 'SignedIn' : 'SignedOut' }) },
+        useValue: { authState, sessionCheck, sessionChecked, checkAuthStatus },
       },
       {
         provide: AccountService,
@@ -105,7 +120,16 @@ function setUp(options: Setup = {}) {
   });
   const store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;
   const create = () => TestBed.createComponent(LaunchPage).detectChanges();
-  return { navigate, setAppState, retrieveProgram, cyclistState, store, create };
+  return {
+    navigate,
+    setAppState,
+    retrieveProgram,
+    cyclistState,
+    store,
+    create,
+    checkAuthStatus,
+    sessionCheck,
+  };
 }
 
 const destination = (navigate: ReturnType<typeof vi.fn>) =>
@@ -222,5 +246,51 @@ describe('LaunchPage', () => {
     create();
     await vi.advanceTimersByTimeAsync(5000);
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a stored session the pool cannot renew', () => {
+    const active: CyclistState = { state: 'active', cyclist: { id: 'cyc_1' }, blocked_reasons: [] };
+    const shown = (host: HTMLElement) =>
+      host.querySelector('.wdx-launch-session')?.textContent?.trim() ?? null;
+
+    it('tells the rider, tries again every 3 s, and routes the rider signed in once renewed', async () => {
+      const { navigate, checkAuthStatus } = setUp({
+        sessionChecks: ['unreachable', 'unreachable', 'signedIn'],
+        cyclist: active,
+        next: '/account/trips',
+      });
+      const fixture = TestBed.createComponent(LaunchPage);
+      fixture.autoDetectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      await vi.advanceTimersByTimeAsync(10);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(shown(host)).toBe('launch.session_unreachable');
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(checkAuthStatus).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(checkAuthStatus).toHaveBeenCalledTimes(2);
+      expect(destination(navigate)).toEqual(['/account/trips']);
+      await fixture.whenStable();
+      expect(shown(host)).toBeNull();
+    });
+
+    it('lands on the landing page when a retry finds the session refused', async () => {
+      const { create, navigate } = setUp({ sessionChecks: ['unreachable', 'signedOut'] });
+      create();
+      await vi.advanceTimersByTimeAsync(3010);
+      expect(destination(navigate)).toEqual(['/landing']);
+    });
+
+    it('stops trying once the page is gone', async () => {
+      const { navigate, checkAuthStatus } = setUp({ sessionChecks: ['unreachable'] });
+      const fixture = TestBed.createComponent(LaunchPage);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(10);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(checkAuthStatus).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+    });
   });
 });

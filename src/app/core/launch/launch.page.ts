@@ -39,6 +39,8 @@ import { loadData, sleep, StartUpTask } from './start-up-tasks';
 const DATA_WAIT_MS = 5_000;
 const RIDER_CHECKS = 1000;
 const RIDER_CHECK_MS = 5;
+/** Pause before the session check is tried again after the pool could not renew it. */
+export const SESSION_RETRY_MS = 3_000;
 
 type UpdateDisplay = 'idle' | 'download_started' | 'download_completed' | 'bundle_not_found';
 
@@ -72,6 +74,8 @@ export class LaunchPage implements OnInit {
 
   protected readonly program = signal<Program | null>(null);
   protected readonly updateDisplay = signal<UpdateDisplay>('idle');
+  /** The stored session could not be renewed yet: the rider is told while it is tried again. */
+  protected readonly sessionUnreachable = signal(false);
   private nextUrl: string | null = null;
   private destroyed = false;
 
@@ -117,7 +121,25 @@ export class LaunchPage implements OnInit {
       await this.go('/landing');
       return;
     }
+    await this.sessionSettled();
+    if (this.destroyed) return;
     await this.routeOn(saved.record);
+  }
+
+  /**
+   * Waits for the session check. When the pool could not renew a stored session (a server
+   * error, no answer), the session is kept: the rider is told, and the check runs again
+   * until it ends one way or the other.
+   */
+  private async sessionSettled(): Promise<void> {
+    await this.auth.sessionChecked;
+    while (this.auth.sessionCheck() === 'unreachable' && !this.destroyed) {
+      this.sessionUnreachable.set(true);
+      await sleep(SESSION_RETRY_MS);
+      if (this.destroyed) return;
+      await this.auth.checkAuthStatus();
+    }
+    this.sessionUnreachable.set(false);
   }
 
   private async routeOn(saved: AppState): Promise<void> {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -46,7 +47,7 @@ interface Setup {
   pushGranted?: boolean;
   kycTypes?: string[];
   kycState?: string;
-  loaded?: Cyclist | Error;
+  loaded?: Cyclist | Error | HttpErrorResponse;
   appState?: string;
   hasTokens?: boolean;
 }
@@ -57,7 +58,7 @@ function setUp(options: Setup = {}) {
     cyclistState,
     loadCyclist: vi.fn(async () => {
       const loaded = options.loaded ?? rider('active', complete);
-      if (loaded instanceof Error) {
+      if (loaded instanceof Error || loaded instanceof HttpErrorResponse) {
         cyclistState.set({
           state: 'error',
           error: loaded,
@@ -166,8 +167,12 @@ describe('AuthService', () => {
       expect(account.loadCyclist).toHaveBeenCalled();
     });
 
-    it('signs out at once when the rider read fails, and ends signed out', async () => {
-      const { service, identity, navigate } = setUp({ hasTokens: true, loaded: new Error('down') });
+    it.each([
+      ['401', 401],
+      ['403', 403],
+    ])('signs out at once when the REST service refuses the identity (%s)', async (_c, status) => {
+      const refused = new HttpErrorResponse({ status, url: '/cyclists' });
+      const { service, identity, navigate } = setUp({ hasTokens: true, loaded: refused });
       // The pool takes its time to sign out; meanwhile the watch sees the failed read too.
       identity.signOut.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 5)));
       await vi.waitFor(() => expect(identity.signOut).toHaveBeenCalled());
@@ -178,6 +183,61 @@ describe('AuthService', () => {
       expect(identity.signOut).toHaveBeenCalledTimes(1);
       expect(landedOn(navigate)).toEqual(['/map']);
       expect(service.authState().state).toBe('SignedOut');
+    });
+
+    // A passing failure of the rider read says nothing about the identity: a running trip
+    // and the session survive it, and the read is tried again.
+    it.each<[string, unknown]>([
+      ['a server error', new HttpErrorResponse({ status: 500, url: '/cyclists' })],
+      ['no answer', new HttpErrorResponse({ status: 0, url: '/cyclists' })],
+      ['a reply that cannot be read', new HttpErrorResponse({ status: 200, url: '/cyclists' })],
+      ['a plain failure', new Error('down')],
+    ])('keeps the session when the rider read fails with %s', async (_c, failure) => {
+      const { service, identity, navigate } = setUp({
+        hasTokens: true,
+        loaded: failure as Error | HttpErrorResponse,
+      });
+      await service.sessionChecked;
+      TestBed.tick();
+      await settle();
+      expect(identity.signOut).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(service.authState().state).toBe('SignedIn');
+      expect(service.sessionCheck()).toBe('done');
+    });
+
+    it.each([
+      [
+        'a revoked refresh token',
+        named('NotAuthorizedException', 'Refresh Token has been revoked'),
+      ],
+      ['a user gone', named('UserNotFoundException')],
+    ])('ends signed out for %s', async (_c, failure) => {
+      const { service, identity } = setUp();
+      identity.fetchSession.mockRejectedValueOnce(failure);
+      // The check started at creation has already read; check again with the refusal.
+      await service.sessionChecked;
+      await service.checkAuthStatus();
+      expect(service.authState().state).toBe('SignedOut');
+      expect(service.sessionCheck()).toBe('done');
+    });
+
+    it.each([
+      ['a pool error', named('InternalErrorException')],
+      ['no answer', named('NetworkError', 'A network error has occurred.')],
+    ])('keeps the stored session for a retry after %s, showing nothing', async (_c, failure) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { service, identity, toasts, account } = setUp({ hasTokens: true });
+      await service.sessionChecked;
+      account.loadCyclist.mockClear();
+      identity.fetchSession.mockRejectedValueOnce(failure);
+      await service.checkAuthStatus();
+      expect(service.sessionCheck()).toBe('unreachable');
+      expect(identity.signOut).not.toHaveBeenCalled();
+      expect(toasts.createWithJustMessage).not.toHaveBeenCalled();
+      await service.checkAuthStatus();
+      expect(service.sessionCheck()).toBe('done');
+      expect(service.authState().state).toBe('SignedIn');
     });
   });
 

@@ -29,7 +29,14 @@ import {
   getErrorTranslationKey,
   quotedServerText,
 } from './auth-error-key';
-import { AuthState, SignInIncompleteError, SignUpData, SocialProvider } from './auth-state';
+import { isIdentityRefused, isSessionRefused } from './identity-refusal';
+import {
+  AuthState,
+  SessionCheck,
+  SignInIncompleteError,
+  SignUpData,
+  SocialProvider,
+} from './auth-state';
 import { IdentityPoolClient, TokenRecord } from './identity-pool-client';
 import { SocialSignInMarker } from './social-sign-in-marker';
 
@@ -66,6 +73,9 @@ export class AuthService {
   private readonly sentry = inject(SENTRY_SDK);
 
   private readonly state = signal<AuthState>({ state: 'SignedOut' });
+  private readonly check = signal<SessionCheck>('checking');
+  /** How the last session check ended. */
+  readonly sessionCheck = this.check.asReadonly();
   private signingOut: Promise<void> | null = null;
   readonly authState = this.state.asReadonly();
   private readonly userPool: CognitoUserPool;
@@ -85,11 +95,13 @@ export class AuthService {
     inject(AboService).followSignInState(this.authState);
     inject(PaymentMethodService).followSignInState(this.authState);
     inject(FactureService).followSignInState(this.authState);
-    // A deleted account, or a failed rider read while signed in, ends the session.
+    // A deleted account, or a rider read whose identity was refused while signed in, ends
+    // the session; a passing failure (server error, unreadable reply, no answer) keeps it.
     effect(() => {
-      const cyclist = this.account.cyclistState().state;
-      const auth = cyclist === 'error' ? this.state().state : untracked(() => this.state().state);
-      if (cyclist === 'deleted' || (cyclist === 'error' && auth === 'SignedIn')) {
+      const cyclist = this.account.cyclistState();
+      const refused = cyclist.state === 'error' && isIdentityRefused(cyclist.error);
+      const auth = refused ? this.state().state : untracked(() => this.state().state);
+      if (cyclist.state === 'deleted' || (refused && auth === 'SignedIn')) {
         untracked(
           () =>
             void this.signOut().catch((error: unknown) => console.error('Sign-out failed:', error)),
@@ -98,18 +110,37 @@ export class AuthService {
     });
   }
 
+  /**
+   * Reads the stored session. A session the pool refuses ends signed out; a pool error or
+   * no answer keeps the stored session (`sessionCheck` "unreachable") for the caller to try
+   * again. A failed rider read afterwards keeps the session unless the identity was refused.
+   */
   async checkAuthStatus(): Promise<void> {
+    this.check.set('checking');
+    let session: AuthSession;
     try {
-      const session = await this.identity.fetchSession(this.environment.production);
-      if (!session.tokens) {
+      session = await this.identity.fetchSession(this.environment.production);
+    } catch (error) {
+      if (isSessionRefused(error)) {
         this.state.set({ state: 'SignedOut' });
-        return;
+        this.check.set('done');
+      } else {
+        console.warn('The session could not be renewed:', error);
+        this.check.set('unreachable');
       }
-      this.state.set({ state: 'SignedIn' });
-      const cyclist = this.account.cyclistState().state;
-      if (cyclist === 'unknown' || cyclist === 'error') await this.loadRider();
-    } catch {
+      return;
+    }
+    if (!session.tokens) {
       this.state.set({ state: 'SignedOut' });
+      this.check.set('done');
+      return;
+    }
+    this.state.set({ state: 'SignedIn' });
+    this.check.set('done');
+    const cyclist = this.account.cyclistState().state;
+    if (cyclist === 'unknown' || cyclist === 'error') {
+      // Told by the account service; a refused identity has signed out already.
+      await this.loadRider().catch(() => undefined);
     }
   }
 
@@ -313,14 +344,16 @@ export class AuthService {
   }
 
   /**
-   * Loads the rider; a failed rider read while signed in signs out before the
-   * failure reaches the caller.
+   * Loads the rider; a rider read whose identity was refused while signed in signs
+   * out before the failure reaches the caller.
    */
   private async loadRider(): Promise<void> {
     try {
       await this.account.loadCyclist();
     } catch (error) {
-      if (this.account.cyclistState().state === 'error' && this.state().state === 'SignedIn') {
+      const state = this.account.cyclistState();
+      const refused = state.state === 'error' && isIdentityRefused(state.error);
+      if (refused && this.state().state === 'SignedIn') {
         await this.signOut().catch((failure: unknown) =>
           console.error('Sign-out failed:', failure),
         );

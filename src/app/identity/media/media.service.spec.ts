@@ -322,13 +322,17 @@ describe('MediaService', () => {
       expect(toasts.presented).toEqual([]);
     });
 
-    it.each([
-      ['a reply without url', {}],
-      ['an empty reply', null],
-    ])('completes with an empty text for %s', async (_, body) => {
+    it('completes with an empty text for a reply without url', async () => {
       const { result, request } = await upload();
-      request.flush(body);
+      request.flush({});
       await expect(result).resolves.toBe('');
+      expect(loading.onScreen).toBe(0);
+    });
+
+    it('fails an empty reply as an upload failure, taking the overlay down', async () => {
+      const { result, request } = await upload();
+      request.flush(null);
+      await expect(result).rejects.toBeInstanceOf(HttpErrorResponse);
       expect(loading.onScreen).toBe(0);
     });
 

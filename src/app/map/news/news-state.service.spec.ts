@@ -107,22 +107,34 @@ describe('NewsStateService', () => {
     expect(service.mandatoryState().state).toBe('shown');
   });
 
-  it.each([
-    ['an empty list', { data: [], has_more: false }, 'no_news'],
-    ['no list at all', {}, 'no_news'],
-  ])('publishes no_news for %s', async (_name, reply, expected) => {
+  it('publishes no_news for an empty list', async () => {
+    const service = create();
+    const seen = states(service);
+    service.retrieveNews();
+    backend.expectOne(NEWS_URL).flush({ data: [], has_more: false });
+    await loaded(service);
+    expect(seen.at(-1)?.state).toBe('no_news');
+  });
+
+  // A reply without its list is a failed read: the stored news are never wiped by it.
+  it.each<[string, object | string]>([
+    ['no list at all', {}],
+    ['data that is not a list', { data: { id: 'n1' }, has_more: false }],
+    ['an empty body', ''],
+  ])('publishes an error for %s, and keeps the stored news', async (_name, reply) => {
+    store.data.set('news', [{ id: 'kept' }]);
     const service = create();
     const seen = states(service);
     service.retrieveNews();
     backend.expectOne(NEWS_URL).flush(reply);
     await loaded(service);
-    expect(seen.at(-1)?.state).toBe(expected);
+    expect(seen.at(-1)?.state).toBe('error');
+    expect(store.data.get('news')).toEqual([{ id: 'kept' }]);
   });
 
   // A reply that cannot be read, or a converter that cannot be loaded, must not leave the
   // state on "loading" for good.
   it.each<[string, object, (() => Promise<never>) | undefined]>([
-    ['data that is not a list', { data: { id: 'n1' }, has_more: false }, undefined],
     ['a title that is not text', { data: [{ id: 'n1', title: 7, text: '' }] }, undefined],
     ['a text that is not text', { data: [{ id: 'n1', title: 'A', text: ['x'] }] }, undefined],
     ['an item that is not a record', { data: ['n1'] }, undefined],

@@ -63,7 +63,6 @@ describe('ForfaitsWrapperService', () => {
   describe('loadForfaits', () => {
     it.each<[string, Reply, Reply, Forfait[]]>([
       ['both plans', page([DEFAULT]), page([plan('a'), plan('b')]), [plan('a'), plan('b')]],
-      ['a classic reply without data', page([DEFAULT]), { has_more: false }, []],
       ['an empty classic reply', page([DEFAULT]), page([]), []],
       ['a classic reply beyond the page size', page([DEFAULT]), page(plans(101)), plans(100)],
     ])('stores %s', async (_case, defaults, classics, stored) => {
@@ -79,8 +78,6 @@ describe('ForfaitsWrapperService', () => {
 
     it.each<[string, Reply, Reply]>([
       ['an empty default reply, even with classic plans', page([]), page([plan('a')])],
-      ['a default reply without data', { has_more: false }, page([plan('a')])],
-      ['an empty body for the default plan', '', page([plan('a')])],
     ])('fails on %s and writes neither key', async (_case, defaults, classics) => {
       const failure = await load(defaults, classics);
       expect(failure).toBeInstanceOf(Error);
@@ -97,6 +94,21 @@ describe('ForfaitsWrapperService', () => {
       expect((failure as HttpErrorResponse).status).toBe(503);
       expect([...store.data.keys()]).toEqual([]);
     });
+
+    // A reply without its list cannot be read: never taken for an empty catalogue.
+    it.each<[string, Reply, Reply]>([
+      ['a classic reply without data', page([DEFAULT]), { has_more: false }],
+      ['a default reply without data', { has_more: false }, page([plan('a')])],
+      ['an empty body for the default plan', '', page([plan('a')])],
+    ])(
+      'fails on %s as an unreadable reply and stores nothing',
+      async (_case, defaults, classics) => {
+        const failure = await load(defaults, classics);
+        expect(failure).toBeInstanceOf(HttpErrorResponse);
+        expect((failure as HttpErrorResponse).status).toBe(200);
+        expect([...store.data.keys()]).toEqual([]);
+      },
+    );
 
     it('keeps the records of an earlier start when a load fails', async () => {
       store.data.set('defaultForfait', plan('old_default'));

@@ -98,12 +98,20 @@ describe('PaymentMethodService', () => {
     ],
     ['one expired and one valid card', [card('pm_1', 1, 2026), card('pm_2', 12, 2030)], false],
     ['no card at all', [], true],
-    ['a reply without a list', undefined, true],
   ])('with %s the blocked reason stands: %s', async (_case, cards, blocked) => {
     await riderKnown('pm_1');
     await answerCards(cards);
     expect(account.hasBlockedReason(REASON)).toBe(blocked);
     expect(service.paymentMethodsState().state).toBe(cards?.length ? 'success' : 'no_data');
+  });
+
+  it('takes a reply without a list for a failed read, not for a rider without cards', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await riderKnown('pm_1');
+    await answerCards(undefined);
+    expect(account.hasBlockedReason(REASON)).toBe(false);
+    expect(service.paymentMethodsState().state).not.toBe('no_data');
+    quiet.mockRestore();
   });
 
   it('finds the default card from the registration, not the list', async () => {

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -62,7 +63,7 @@ describe('StripeService', () => {
       expect((await second).clientSecret).toBe('seti_b_secret_2');
     });
 
-    it.each([[{}], [{ client_secret: '' }], [null]])(
+    it.each([[{}], [{ client_secret: '' }]])(
       'fails with "Failed to get client secret" on %j',
       async (reply) => {
         const options = firstValueFrom(service.initStripeElements('corlane'));
@@ -70,6 +71,12 @@ describe('StripeService', () => {
         await expect(options).rejects.toThrow('Failed to get client secret');
       },
     );
+
+    it('fails on an empty reply as on any failed request', async () => {
+      const options = firstValueFrom(service.initStripeElements('corlane'));
+      backend.expectOne(`${ROOT}/cards/create_setup_intent`).flush(null);
+      await expect(options).rejects.toBeInstanceOf(HttpErrorResponse);
+    });
   });
 
   describe('confirmSetup', () => {

@@ -104,7 +104,6 @@ describe('WalletService', () => {
         { state: 'success', transactions: [movement('bt_1', -500), movement('bt_2', 0, -600)] },
       ],
       ['an empty list', { data: [], has_more: false }, { state: 'no_data' }],
-      ['a reply without data', { has_more: false }, { state: 'no_data' }],
     ])('turns %s into its state', async (_case, reply, expected) => {
       const loaded = wallet.getTransactions();
       const request = backend.expectOne(TRANSACTIONS_URL);
@@ -123,6 +122,14 @@ describe('WalletService', () => {
       expect(last?.state).toBe('error');
       expect(last?.state === 'error' && (last.error as HttpErrorResponse).status).toBe(500);
       expect(log).toHaveBeenCalledWith('Error fetching transactions:', expect.anything());
+    });
+
+    it('takes a reply without data for a failed read, never for no movements', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const loaded = wallet.getTransactions();
+      backend.expectOne(TRANSACTIONS_URL).flush({ has_more: false });
+      await loaded;
+      expect(states.at(-1)?.state).toBe('error');
     });
   });
 
