@@ -2,6 +2,8 @@ import { inject, InjectionToken } from '@angular/core';
 import * as mapboxgl from 'mapbox-gl/esm';
 
 import { ENVIRONMENT } from '../../core/environment';
+import { mapOptions } from './map-options';
+import { turnOffMapTelemetry } from './map-telemetry';
 
 /** Where the build copies the map library's worker and the modules it loads. */
 export const MAP_LIBRARY_FOLDER = 'assets/mapbox-gl';
@@ -25,11 +27,12 @@ let libraryReady = false;
 
 /**
  * The map library's worker comes from our own assets (the bundler cannot inline it),
- * and the access token is set before any map exists.
+ * its usage events are off, and the access token is set before any map exists.
  */
 function prepareLibrary(accessToken: string): void {
   if (!libraryReady) {
     mapboxgl.setWorkerUrl(new URL(`${MAP_LIBRARY_FOLDER}/worker.js`, document.baseURI).href);
+    turnOffMapTelemetry();
     libraryReady = true;
   }
   mapboxgl.setAccessToken(accessToken);
@@ -42,15 +45,7 @@ export const MAP_FACTORY = new InjectionToken<MapFactory>('map factory', {
     return {
       create: (container, view) => {
         prepareLibrary(environment.mapboxAccessToken);
-        return new mapboxgl.Map({
-          container,
-          style: environment.mapStyleUrl,
-          center: [view.center[0], view.center[1]],
-          zoom: view.zoom,
-          pitch: view.pitch,
-          bearing: view.bearing,
-          antialias: true,
-        });
+        return new mapboxgl.Map(mapOptions(environment, container, view));
       },
     };
   },
