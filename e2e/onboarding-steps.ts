@@ -5,35 +5,47 @@ import { expect, REST_CONTROL, REST_ROOT } from './fixtures';
 
 const DOCUMENT_PICTURE = path.join(__dirname, 'fixtures', 'identity-card.png');
 
-/** What the payment-method page would leave behind: accepted terms and a default card. */
-export async function acceptTermsAndAddCard(
-  request: APIRequestContext,
-  idToken: string,
-): Promise<void> {
-  const headers = { Authorization: idToken, program: 'corlane', 'Live-Mode': 'false' };
-  const ok = async (reply: Promise<import('@playwright/test').APIResponse>) => {
-    const answer = await reply;
-    expect(answer.ok(), await answer.text()).toBe(true);
-    return answer.json();
-  };
-  await ok(
-    request.post(`${REST_ROOT}/cyclists/registrations`, {
-      headers,
-      data: { terms_validated: true },
-    }),
-  );
-  const intent = await ok(request.post(`${REST_ROOT}/cards/create_setup_intent`, { headers }));
-  const confirmed = await ok(
+const restHeaders = (idToken: string) => ({
+  Authorization: idToken,
+  program: 'corlane',
+  'Live-Mode': 'false',
+});
+
+async function okJson(reply: Promise<import('@playwright/test').APIResponse>) {
+  const answer = await reply;
+  expect(answer.ok(), await answer.text()).toBe(true);
+  return answer.json();
+}
+
+/** A card confirmed at the payment provider and made the rider's default, without the page. */
+export async function addDefaultCard(request: APIRequestContext, idToken: string): Promise<void> {
+  const headers = restHeaders(idToken);
+  const intent = await okJson(request.post(`${REST_ROOT}/cards/create_setup_intent`, { headers }));
+  const confirmed = await okJson(
     request.post(`${REST_CONTROL}/setup-intents/confirm`, {
       data: { client_secret: intent.client_secret },
     }),
   );
-  await ok(
+  await okJson(
     request.post(`${REST_ROOT}/cards/${confirmed.payment_method}`, {
       headers,
       data: { default: true },
     }),
   );
+}
+
+/** What the payment-method page would leave behind: accepted terms and a default card. */
+export async function acceptTermsAndAddCard(
+  request: APIRequestContext,
+  idToken: string,
+): Promise<void> {
+  await okJson(
+    request.post(`${REST_ROOT}/cyclists/registrations`, {
+      headers: restHeaders(idToken),
+      data: { terms_validated: true },
+    }),
+  );
+  await addDefaultCard(request, idToken);
 }
 
 /**

@@ -1,6 +1,12 @@
 import { expectAccessible } from './a11y';
 import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
-import { idTokenOf, signUpNewRider, typeCard, uploadFront } from './onboarding-steps';
+import {
+  addDefaultCard,
+  idTokenOf,
+  signUpNewRider,
+  typeCard,
+  uploadFront,
+} from './onboarding-steps';
 
 test.describe('onboarding road', () => {
   test('sign up, plan, promo code, terms and a card through the provider, identity documents, phone verification', async ({
@@ -126,5 +132,45 @@ test.describe('onboarding road', () => {
       rider.registrations.data[0].customer.invoice_settings?.default_payment_method ?? null,
     ).toBeNull();
     expect(rider.registrations.data[0].terms_validated).not.toBe(true);
+  });
+
+  test('a rider who already has a card ticks the terms, presses Continue and goes on to the documents', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    test.setTimeout(60_000);
+    await signUpNewRider(page);
+    const idToken = await idTokenOf(page);
+    await addDefaultCard(request, idToken);
+    await page.reload();
+    await expect(page).toHaveURL(/\/payment-method$/, { timeout: 15_000 });
+
+    const payment = page.locator('app-payment-method');
+    const proceed = payment.locator('ion-button.wdx-payment-continue');
+    await expect(proceed).toBeVisible({ timeout: 15_000 });
+    await expect(payment.locator('.wdx-payment-save')).toHaveCount(0);
+    await expectAccessible(page);
+    await payment.locator('.wdx-payment-cgu-check').click();
+    await proceed.click();
+
+    await expect(page).toHaveURL(/\/kyc\?onboarding=true$/, { timeout: 15_000 });
+    const recorded = (await rest.log()).filter(
+      (e) => e.method === 'POST' && e.path === '/cyclists/registrations',
+    );
+    expect(recorded.map((e) => e.status)).toEqual([200]);
+    expect(JSON.parse(recorded[0].body ?? '{}')).toMatchObject({ terms_validated: true });
+    const rider = await (
+      await request.get(`${REST_ROOT}/cyclists?expand=registrations`, {
+        headers: { Authorization: idToken, program: 'corlane', 'Live-Mode': 'false' },
+      })
+    ).json();
+    expect(rider.registrations.data[0].terms_validated).toBe(true);
+
+    // Where Continue leads, the identity documents can be given.
+    const kyc = page.locator('app-kyc');
+    await expect(kyc.locator('.wdx-kyc-document[data-code="identity_card"]')).toBeVisible();
+    await expect(kyc.locator('.wdx-kyc-submit')).toBeVisible();
+    await expectAccessible(page);
   });
 });

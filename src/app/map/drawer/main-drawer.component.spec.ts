@@ -228,14 +228,17 @@ describe('MainDrawerComponent sheet', () => {
   it.each<[string, number, string[]]>([
     ['swiped low', 0.3, ['present', 'move 1']],
     ['already full', 1, ['move 1']],
-  ])('a station selected while the sheet is %s raises it: %j', async (_case, breakpoint, calls) => {
-    const sheet = new FakeSheet();
-    sheet.breakpoint = breakpoint;
-    const { fixture, stations } = configure(sheet);
-    stations.next({ state: 'station-selected', station: STATION });
-    await fixture.whenStable();
-    expect(sheet.calls).toEqual(calls);
-  });
+  ])(
+    'a station selected while the sheet is %s raises it, presented again first when low',
+    async (_case, breakpoint, calls) => {
+      const sheet = new FakeSheet();
+      sheet.breakpoint = breakpoint;
+      const { fixture, stations } = configure(sheet);
+      stations.next({ state: 'station-selected', station: STATION });
+      await fixture.whenStable();
+      expect(sheet.calls).toEqual(calls);
+    },
+  );
 
   it('the favourites move the sheet to full height without presenting it again', async () => {
     const sheet = new FakeSheet();

@@ -45,7 +45,7 @@ describe('MapButtonsComponent filter', () => {
       withTypes(['classic', 'vae', 'scooter', 'boat']),
       ['classic', 'vae', 'scooter', 'boat'],
     ],
-  ])('with %s, the filter offers %j', (_case, program, types) => {
+  ])('with %s, the filter shows only for more than one type', (_case, program, types) => {
     const { host } = open(program);
     const filter = host.querySelector('.wdx-filter');
     expect(

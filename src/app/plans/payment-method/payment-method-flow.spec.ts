@@ -426,7 +426,7 @@ describe('PaymentMethodFlow', () => {
       ['ticked', true, 1],
       ['not ticked', false, 0],
     ])(
-      'Continue with the terms %s records them %i time(s) before it routes on',
+      'Continue with the terms %s records them only when ticked, before it routes on',
       async (_case, ticked, records) => {
         const t = setUp({ kycEnabled: false });
         t.flow.toggleCgu(ticked);

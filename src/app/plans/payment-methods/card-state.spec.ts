@@ -24,7 +24,7 @@ describe('cardStateOf', () => {
       local(2026, 5, 30, 23, 59, 59),
       'expire_soon',
     ],
-  ])('a card ending June 2026 on %s is %s', (_when, now, expected) => {
+  ])('a card ending June 2026 on %s', (_when, now, expected) => {
     expect(cardStateOf({ exp_month: 6, exp_year: 2026, last4: '1' }, now).state).toBe(expected);
   });
 

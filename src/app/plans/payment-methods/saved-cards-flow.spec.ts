@@ -130,12 +130,15 @@ describe('SavedCardsFlow', () => {
     ['already loaded', { state: 'success', paymentMethods: [{ id: 'pm_1' }] }, 0],
     ['still loading', { state: 'loading' }, 1],
     ['loaded empty', { state: 'no_data' }, 1],
-  ])('an entry with the saved cards %s loads them %i time(s)', async (_case, state, loads) => {
-    const t = setUp();
-    t.cards.set(state);
-    await t.flow.enter({});
-    expect(t.paymentMethods.getPaymentMethods).toHaveBeenCalledTimes(loads);
-  });
+  ])(
+    'an entry with the saved cards %s loads them only when they are not loaded',
+    async (_case, state, loads) => {
+      const t = setUp();
+      t.cards.set(state);
+      await t.flow.enter({});
+      expect(t.paymentMethods.getPaymentMethods).toHaveBeenCalledTimes(loads);
+    },
+  );
 
   it('in a browser, Add opens the sheet with the element options', async () => {
     const t = setUp('web');

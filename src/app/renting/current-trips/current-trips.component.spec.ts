@@ -363,14 +363,17 @@ describe('CurrentTripsComponent', () => {
       ['a paused trip alone', [trip('pitstop')], false],
       ['a paused and a running trip', [trip('pitstop'), trip('renting', 'classic')], true],
       ['a trip whose end is requested', [trip('termination_requested')], false],
-    ])('with %s, the nearest-station row is shown: %s', async (_case, current, shown) => {
-      const t = await openPanel({
-        state: trips(current),
-        position: rider,
-        nearby: [station('near', 50)],
-      });
-      expect(t.host.querySelector('.wdx-nearest-station-row') !== null).toBe(shown);
-    });
+    ])(
+      'with %s, the nearest-station row shows only beside a running trip',
+      async (_case, current, shown) => {
+        const t = await openPanel({
+          state: trips(current),
+          position: rider,
+          nearby: [station('near', 50)],
+        });
+        expect(t.host.querySelector('.wdx-nearest-station-row') !== null).toBe(shown);
+      },
+    );
 
     it('is not shown with only ending trips, and not sought without any origin', async () => {
       const ending = await openPanel({

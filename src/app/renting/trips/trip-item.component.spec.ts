@@ -129,7 +129,7 @@ describe('TripItemComponent', () => {
       ['1 h', 1, 'light'],
       ['4 h', 4, 'primary'],
       ['25 h', 25, 'warning'],
-    ])('a running trip started %s ago, trips in the renting state: %s', (_case, hours, colour) => {
+    ])('a running trip started %s ago, trips in the renting state', (_case, hours, colour) => {
       const shown = startedAgo(hours);
       expect(open(shown, onTrips(shown)).item().color).toBe(colour);
     });

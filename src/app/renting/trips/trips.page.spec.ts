@@ -102,7 +102,7 @@ describe('TripsPage groups', () => {
     ['more trips exist', true, '2+'],
     ['the reply is the whole list', false, '2'],
   ])(
-    'when %s, the previous group counts %s; today and yesterday never carry "+"',
+    'when %s, only the previous group may carry "+" after its count',
     async (_case, more, count) => {
       const groups = await shown({ data: [trip('t', now), old('o1'), old('o2')], has_more: more });
       expect(groups).toEqual([

@@ -147,7 +147,7 @@ describe('SummaryRowsComponent with real records', () => {
     ],
     ['a trip started 1 h ago', [running(1)], 'wdx-tone-dark', '123 - trip.status.renting - 1234'],
     ['no trip', undefined, 'wdx-tone-dark', 'account.menu.trips.no_trip'],
-  ])('trips row for %s: %s, "%s"', (_case, trips, tone, line) => {
+  ])('trips row for %s', (_case, trips, tone, line) => {
     const t = open({ trips });
     const trips$ = t.row('trips');
     expect(t.tones(trips$.querySelector('ion-icon'))).toEqual([tone]);
@@ -166,7 +166,7 @@ describe('SummaryRowsComponent with real records', () => {
     ['held back by another reason only', ['No valid payment method available'], 'wdx-tone-primary'],
     ['without reasons', [], 'wdx-tone-primary'],
   ])(
-    'a subscription waiting for validation, the rider %s: the pending text in %s',
+    'a subscription waiting for validation, the rider %s: the pending text warns only for that reason',
     (_case, reasons, tone) => {
       const t = open({ subscription: WAITING, reasons });
       const pending = [...t.row('subscriptions').querySelectorAll('.wdx-summary-line span')].find(
@@ -185,10 +185,13 @@ describe('SummaryRowsComponent with real records', () => {
       'account.menu.settings.cgu_update',
     ],
     ['never recorded', {}, 'wdx-tone-danger', 'account.menu.settings.cgu_update'],
-  ])('settings row with the terms %s: %s', (_case, registration, tone, line) => {
-    const t = open({ registration });
-    const settings = t.row('settings');
-    expect(t.tones(settings.querySelector('ion-icon'))).toEqual([tone]);
-    expect(settings.querySelector('.wdx-summary-line')?.textContent?.trim()).toBe(line);
-  });
+  ])(
+    'settings row with the terms %s: dark only once accepted',
+    (_case, registration, tone, line) => {
+      const t = open({ registration });
+      const settings = t.row('settings');
+      expect(t.tones(settings.querySelector('ion-icon'))).toEqual([tone]);
+      expect(settings.querySelector('.wdx-summary-line')?.textContent?.trim()).toBe(line);
+    },
+  );
 });
