@@ -1,5 +1,5 @@
 import { EffectRef, Injectable, Injector, effect, inject, untracked } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SentryService } from '../crash-reporting/sentry.service';
 import { PLATFORM_INFO } from '../platform/platform-info';
