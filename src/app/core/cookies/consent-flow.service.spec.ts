@@ -89,6 +89,8 @@ describe('ConsentFlowService', () => {
         .storePreferences({ necessary: true, analytics: true })
         .catch(() => undefined);
       TestBed.tick();
+      // The client's code loads first: a turn later it is started, the write still failing.
+      await settle();
 
       expect(sentry.inits).toHaveLength(1);
     });
