@@ -66,6 +66,8 @@ describe('ConsentFlowService', () => {
       const flow = start('web');
       await flow.restoreConsent();
       await settle();
+      // The sheet's code is loaded first.
+      await vi.waitFor(() => expect(modals.presented).toHaveLength(1));
 
       expect(modals.presented).toEqual([
         {

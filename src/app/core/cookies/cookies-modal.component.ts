@@ -12,10 +12,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CookieManagementState } from './cookie-management-state';
+import { COOKIES_MODAL_ID } from './cookies-modal-id';
 import { CookiePreferences, FULL_CONSENT } from './cookies-state.model';
 import { CookiesService } from './cookies.service';
 
-export const COOKIES_MODAL_ID = 'wdx-cookies-modal';
+export { COOKIES_MODAL_ID };
 
 /** The consent sheet: a short notice, or the detailed choice once the rider asks to manage. */
 @Component({
