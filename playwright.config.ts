@@ -1,39 +1,33 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
-import { E2E_PORT_BASE } from './e2e/ports';
+import { workerPortBase } from './e2e/ports';
 
 /**
- * Browser tests: their own stand-ins (port base 4400, or E2E_PORT_BASE) and the app
- * built in the e2e configuration, served on the base port itself.
+ * Browser tests in parallel: the app is built once (e2e configuration) and every worker
+ * serves it and starts its own stand-ins on its own port base (`e2e/ports.ts`), so tests
+ * share nothing and may run in any order. E2E_WORKERS (or `--workers`) sets how many.
  */
-const APP_PORT = E2E_PORT_BASE;
+const WORKERS = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, cpus().length - 1)));
+
+// Chromium refuses a few ports outright (6000, 6566, 6665-6669, …); the apps' ports are ours.
+const appPorts = Array.from({ length: Math.max(WORKERS, 16) }, (_, i) => workerPortBase(i));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
-  reporter: process.env['CI'] ? [['list'], ['json']] : [['list'], ['json']],
+  reporter: [['list'], ['json']],
+  globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
-    launchOptions: { executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' },
+    launchOptions: {
+      executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
+      args: [`--explicitly-allowed-ports=${appPorts.join(',')}`],
+    },
     trace: 'retain-on-failure',
   },
-  webServer: [
-    {
-      command: 'npx tsx stand-ins/start.ts',
-      env: { STAND_IN_PORT_BASE: String(APP_PORT) },
-      url: `http://127.0.0.1:${APP_PORT + 10}/__control/log`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: `npx ng build corlane --configuration e2e && npx sirv dist/e2e/browser --single --host 127.0.0.1 --port ${APP_PORT} --quiet`,
-      url: `http://127.0.0.1:${APP_PORT}/index.html`,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
-  ],
 });

@@ -9,9 +9,7 @@ const UNCONFIRMED_RIDER = '+33600000002';
 test.describe('account menu', () => {
   test('a visitor sees the welcome with the plans, terms, support, sign-up and sign-in', async ({
     page,
-    rest,
   }) => {
-    void rest;
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
     const sheet = page.locator('#wdx-cookies-modal');

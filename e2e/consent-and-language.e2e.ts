@@ -8,9 +8,7 @@ test.describe('cookie consent and crash reports', () => {
   test('the consent sheet shows on first start; crash reports start only after analytics are accepted', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     await page.goto('/');
     const sheet = page.locator('#wdx-cookies-modal');
     await expect(sheet).toBeVisible();
@@ -29,8 +27,7 @@ test.describe('cookie consent and crash reports', () => {
       .toBeGreaterThan(0);
   });
 
-  test('a choice without analytics keeps crash reports off', async ({ page, request, rest }) => {
-    void rest;
+  test('a choice without analytics keeps crash reports off', async ({ page, request }) => {
     await page.goto('/');
     const sheet = page.locator('#wdx-cookies-modal');
     await sheet.locator('.wdx-cookies-manage').click();
@@ -48,8 +45,7 @@ test.describe('cookie consent and crash reports', () => {
 });
 
 test.describe('language', () => {
-  test('a preferred language of English survives a reload', async ({ page, rest }) => {
-    void rest;
+  test('a preferred language of English survives a reload', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
     await page.evaluate(() => localStorage.setItem('preferredLanguage', 'en'));

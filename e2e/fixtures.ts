@@ -1,6 +1,8 @@
 import { test as base, expect, APIRequestContext } from '@playwright/test';
 
-import { standIn } from './ports';
+import { serveApp } from './app-server';
+import { APP_ORIGIN, standIn, WORKER_PORT_BASE } from './ports';
+import { startStandInProcess } from './worker-stand-ins';
 
 export const REST_CONTROL = `${standIn('rest')}/__control`;
 export const REST_ROOT = `${standIn('rest')}/2025_06_20`;
@@ -40,11 +42,43 @@ export class RestStandIn {
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 
+export const CRASH_REPORTS_CONTROL = `${standIn('crashReports')}/__control`;
+
 /**
- * Every page starts with the stand-ins reset, and any request that would leave
+ * Each worker has its own stand-ins and its own served app on its port base, so that
+ * workers never share state. Every test starts with all stand-ins reset (the REST
+ * service's reset puts the identity pool back too), and any request that would leave
  * the machine is aborted (never answered by the test itself).
  */
-export const test = base.extend<{ rest: RestStandIn }>({
+export const test = base.extend<
+  { rest: RestStandIn; resetStandIns: void },
+  { workerServers: void }
+>({
+  workerServers: [
+    // Playwright reads a fixture's needs from this pattern: it must be one, empty here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIns = await startStandInProcess(WORKER_PORT_BASE);
+      const app = await serveApp(WORKER_PORT_BASE).catch(async (error: unknown) => {
+        await standIns.close();
+        throw error;
+      });
+      await use();
+      await new Promise((resolve) => app.close(resolve));
+      await standIns.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => use(APP_ORIGIN),
+  resetStandIns: [
+    async ({ request }, use) => {
+      expect((await request.post(`${REST_CONTROL}/reset`)).ok()).toBe(true);
+      expect((await request.post(`${CRASH_REPORTS_CONTROL}/reset`)).ok()).toBe(true);
+      await use();
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await context.route(
       (url) => !LOOPBACK.test(url.hostname) && url.protocol !== 'data:' && url.protocol !== 'blob:',
@@ -53,9 +87,7 @@ export const test = base.extend<{ rest: RestStandIn }>({
     await use(context);
   },
   rest: async ({ request }, use) => {
-    const rest = new RestStandIn(request);
-    await rest.reset();
-    await use(rest);
+    await use(new RestStandIn(request));
   },
 });
 
@@ -82,8 +114,6 @@ export function storedValue<T>(
     key,
   );
 }
-
-export const CRASH_REPORTS_CONTROL = `${standIn('crashReports')}/__control`;
 
 /** The crash-report envelopes the stand-in received. */
 export async function crashEnvelopes(request: APIRequestContext): Promise<{ items: string[] }[]> {

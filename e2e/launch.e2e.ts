@@ -25,7 +25,6 @@ test.describe('launch page for a returning rider', () => {
     request,
     rest,
   }) => {
-    void rest;
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
     // The app saves its state when the page unloads: change it from a page without the app.
@@ -78,8 +77,7 @@ test.describe('launch page for a returning rider', () => {
     );
   });
 
-  test("the programme's colours are applied", async ({ page, rest }) => {
-    void rest;
+  test("the programme's colours are applied", async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/landing$/);
     const primary = await page.evaluate(() =>

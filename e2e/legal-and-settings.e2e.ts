@@ -28,9 +28,7 @@ test.describe('legal pages', () => {
   test('the cookie policy goes through the launch page on a cold entry', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     await riderSignedIn(page, request, '+33600000001');
     const visited: string[] = [];
     page.on('framenavigated', (frame) => {
@@ -57,9 +55,7 @@ test.describe('settings', () => {
   test('a password rider sees the four settings of the web and reaches the terms', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     await riderSignedIn(page, request, '+33600000001');
     await page.goto('/account/settings');
     const settings = page.locator('app-settings');

@@ -72,9 +72,7 @@ test.describe('news on the map', () => {
   test('the highlighted item opens before anything else, once a day, and again for another item', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     await offerNews(request, 'news_boats');
     await startToMap(page, request);
 
@@ -135,9 +133,7 @@ test.describe('news on the map', () => {
   test('a card opens its item in full; closing it leaves the mandatory news as it was', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     await offerNews(request, 'news_boats');
     await startToMap(page, request);
     await detail(page).locator('.wdx-news-detail-back').click({ timeout: 15_000 });

@@ -171,9 +171,7 @@ test.describe('feedback from the map', () => {
   test('with no news the rider sends a suggestion, filed with the identity and its event', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     const button = await mapWithoutNews(page, request, true);
     await expectAccessible(page);
     await button.click();
@@ -216,9 +214,7 @@ test.describe('feedback from the map', () => {
   test('without analytics consent the button asks for it and opens no form', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     const button = await mapWithoutNews(page, request, false);
     await button.click();
     const alert = page.locator('ion-alert');

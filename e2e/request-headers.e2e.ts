@@ -3,9 +3,7 @@ import { test, expect } from './fixtures';
 test.describe('request headers', () => {
   test('the French translation file carries the three headers, Authorization empty when signed out', async ({
     page,
-    rest,
   }) => {
-    void rest;
     const translation = page.waitForRequest((r) => r.url().endsWith('/assets/i18n/fr.json'));
     await page.goto('/');
     const request = await translation;

@@ -10,10 +10,8 @@ test.describe('saved cards', () => {
   test('a card added through the provider becomes the default one; another card is deleted', async ({
     page,
     request,
-    rest,
   }) => {
     test.setTimeout(60_000);
-    void rest;
     const idToken = await riderSignedIn(page, request, RIDER);
     await page.goto('/account/payment-methods');
     const cards = page.locator('app-payment-methods');

@@ -33,9 +33,7 @@ test.describe('trip congratulation page', () => {
   test('opened without a trip (a typed address), shows no code, moves nothing on and goes to the map', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     await regularRiderSignedIn(page, request);
     await page.goto('/trips/congrats');
     const congrats = page.locator('app-trips-congrats');
@@ -54,9 +52,7 @@ test.describe('trip congratulation page', () => {
   test('shows the code of the trip in pairs, counts the trip once, and not again on a return', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     const idToken = await regularRiderSignedIn(page, request);
     await page.goto('/map');
     // The address is the map's before the app starts too: wait for the launch page to be done.
@@ -111,8 +107,7 @@ test.describe('thanks pages', () => {
       3_000,
     ],
   ] as const) {
-    test(`${path} thanks the rider and gives way to the map`, async ({ page, request, rest }) => {
-      void rest;
+    test(`${path} thanks the rider and gives way to the map`, async ({ page, request }) => {
       await regularRiderSignedIn(page, request);
       await page.goto(path);
       const thanks = page.locator(selector);

@@ -22,8 +22,7 @@ async function startTrip(request: APIRequestContext, idToken: string, skip: stri
 }
 
 test.describe('trip history', () => {
-  test('a rider without trips is invited to a first one', async ({ page, request, rest }) => {
-    void rest;
+  test('a rider without trips is invited to a first one', async ({ page, request }) => {
     await riderSignedIn(page, request, RIDER);
     await page.goto('/account/trips');
     const invitation = page.locator('app-trips-dring');
@@ -34,9 +33,7 @@ test.describe('trip history', () => {
   test('after two trips, both are listed under today: one ended with its amount, one running with its code', async ({
     page,
     request,
-    rest,
   }) => {
-    void rest;
     const idToken = await riderSignedIn(page, request, RIDER);
     const first = await startTrip(request, idToken);
     const ended = await request.post(`${REST_CONTROL}/trips/status`, {

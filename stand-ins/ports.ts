@@ -1,4 +1,4 @@
-/** Ports of the stand-ins: a base (4300 for `npm start`, 4400 for browser tests) plus an offset. */
+/** Ports of the stand-ins: a base (4300 for `npm start`, one per browser-test worker) plus an offset. */
 export const offsets = {
   rest: 10,
   identity: 11,

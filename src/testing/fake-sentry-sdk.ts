@@ -1,3 +1,4 @@
+import type { Router } from '@angular/router';
 import type { BrowserOptions } from '@sentry/angular';
 
 import type {
@@ -14,7 +15,24 @@ export class FakeSentrySdk implements SentrySdk {
   readonly added: SentryIntegration[] = [];
   readonly replayOptions: ReplayOptions[] = [];
   readonly captured: unknown[] = [];
+  readonly handled: unknown[] = [];
+  readonly traced: Router[] = [];
+  loads = 0;
+  failLoad = false;
   failReplayLoad = false;
+
+  async load(): Promise<void> {
+    this.loads += 1;
+    if (this.failLoad) throw new Error('chunk failed to load');
+  }
+
+  traceRoutes(router: Router): void {
+    this.traced.push(router);
+  }
+
+  handleError(error: unknown): void {
+    this.handled.push(error);
+  }
 
   captureException(error: unknown): void {
     this.captured.push(error);

@@ -8,8 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
-import { defineCustomElements } from '@ionic/pwa-elements/loader';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter } from 'rxjs';
 
 import { AppStateService } from './app-state/app-state.service';
@@ -45,7 +45,9 @@ export class RootComponent {
     inject(PAYMENT_PLUGIN)
       .initialize(inject(ENVIRONMENT).stripePublicKey)
       .catch(() => undefined);
-    void defineCustomElements(window);
+    // The camera plugin's browser elements, off the start bundle: no page opens the camera
+    // before they are defined.
+    void import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
     inject(LanguageService).initializeLanguage();
     const releaseLinks = inject(APP_EVENTS).onAppUrlOpen((link) => this.openAppLink(link));
     this.destroyRef.onDestroy(releaseLinks);

@@ -1,11 +1,3 @@
-import {
-  CognitoAccessToken,
-  CognitoIdToken,
-  CognitoRefreshToken,
-  CognitoUser,
-  CognitoUserPool,
-  CognitoUserSession,
-} from 'amazon-cognito-identity-js';
 import { Amplify } from 'aws-amplify';
 import {
   confirmResetPassword,
@@ -22,6 +14,7 @@ import {
 } from 'aws-amplify/auth';
 
 import { authConfig } from '../core/configure-auth';
+import { storeRawTokenSession } from './auth/raw-token-session';
 import { standInEnvironment as env } from '../../testing/stand-in-environment';
 
 // The identity library against the local identity pool, auth host and bot check, over
@@ -426,18 +419,15 @@ describe('identity pool stand-in through the identity library', () => {
       expect(session).toMatch(/^%7B%22/);
       const raw = JSON.parse(decodeURIComponent(session));
 
-      const userSession = new CognitoUserSession({
-        IdToken: new CognitoIdToken({ IdToken: raw.idToken }),
-        AccessToken: new CognitoAccessToken({ AccessToken: raw.accessToken }),
-        RefreshToken: new CognitoRefreshToken({ RefreshToken: raw.refreshToken }),
-      });
-      const userPool = new CognitoUserPool({
-        UserPoolId: env.cognito.userPoolId,
-        ClientId: env.cognito.userPoolClientId,
-        endpoint: pool,
-      });
+      const userSession = storeRawTokenSession(
+        {
+          userPoolId: env.cognito.userPoolId,
+          clientId: env.cognito.userPoolClientId,
+          endpoint: pool,
+        },
+        raw,
+      );
       const username = userSession.getAccessToken().decodePayload()['username'];
-      new CognitoUser({ Username: username, Pool: userPool }).setSignInUserSession(userSession);
 
       expect(
         localStorage.getItem(

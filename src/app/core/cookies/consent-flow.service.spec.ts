@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { SENTRY_SDK } from '../crash-reporting/sentry-sdk';
@@ -65,6 +66,8 @@ describe('ConsentFlowService', () => {
       const flow = start('web');
       await flow.restoreConsent();
       await settle();
+      // The sheet's code is loaded first.
+      await vi.waitFor(() => expect(modals.presented).toHaveLength(1));
 
       expect(modals.presented).toEqual([
         {
@@ -88,6 +91,8 @@ describe('ConsentFlowService', () => {
         .storePreferences({ necessary: true, analytics: true })
         .catch(() => undefined);
       TestBed.tick();
+      // The client's code loads first: a turn later it is started, the write still failing.
+      await settle();
 
       expect(sentry.inits).toHaveLength(1);
     });

@@ -1,10 +1,10 @@
 import { EffectRef, Injectable, Injector, effect, inject, untracked } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SentryService } from '../crash-reporting/sentry.service';
 import { PLATFORM_INFO } from '../platform/platform-info';
 import { SCREEN_ORIENTATION } from '../platform/screen-orientation';
-import { COOKIES_MODAL_ID, CookiesModalComponent } from './cookies-modal.component';
+import { COOKIES_MODAL_ID } from './cookies-modal-id';
 import { CookiesState, FULL_CONSENT, allowsAnalytics } from './cookies-state.model';
 import { CookiesService } from './cookies.service';
 
@@ -62,6 +62,8 @@ export class ConsentFlowService {
   }
 
   private async openConsentSheet(): Promise<void> {
+    // The sheet (with its form controls) is loaded only for a rider who has not chosen yet.
+    const { CookiesModalComponent } = await import('./cookies-modal.component');
     const sheet = await this.modals.create({
       component: CookiesModalComponent,
       id: COOKIES_MODAL_ID,

@@ -6,14 +6,17 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonCheckbox, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CookieManagementState } from './cookie-management-state';
+import { COOKIES_MODAL_ID } from './cookies-modal-id';
 import { CookiePreferences, FULL_CONSENT } from './cookies-state.model';
 import { CookiesService } from './cookies.service';
 
-export const COOKIES_MODAL_ID = 'wdx-cookies-modal';
+export { COOKIES_MODAL_ID };
 
 /** The consent sheet: a short notice, or the detailed choice once the rider asks to manage. */
 @Component({

@@ -1,5 +1,4 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import {
@@ -8,13 +7,17 @@ import {
   CookiesState,
   FULL_CONSENT,
 } from './cookies-state.model';
+import { lazyController } from '../overlays/lazy-controller';
 import { KeyValueStore } from '../platform/key-value-store';
 
 /** The rider's consent to analytics cookies, kept on the device. */
 @Injectable({ providedIn: 'root' })
 export class CookiesService {
   private readonly storage = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  // The alert comes only with a feature that needs analytics, never at start.
+  private readonly alerts = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly translate = inject(TranslateService);
   private readonly state = signal<CookiesState>({ state: 'idle' });
 
@@ -36,7 +39,9 @@ export class CookiesService {
 
   /** Asks for analytics consent where a feature needs it; completes once the box is shown. */
   async presentCookiesAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: this.translate.instant('cookies.alert.header'),
       message: this.translate.instant('cookies.alert.message'),
       buttons: [

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { BrowserOptions } from '@sentry/angular';
 
@@ -45,6 +46,7 @@ describe('SentryService', () => {
       const { sentry } = setUp(true);
       await sentry.initSentry();
       expect(sdk.inits).toHaveLength(0);
+      expect(sdk.loads).toBe(0);
     });
 
     it('starts nothing when analytics were refused', async () => {
@@ -53,6 +55,7 @@ describe('SentryService', () => {
       await sentry.initSentry();
       expect(sdk.inits).toHaveLength(0);
       expect(sdk.added).toHaveLength(0);
+      expect(sdk.loads).toBe(0);
     });
 
     it('starts the client once however often consent is given again', async () => {
@@ -88,6 +91,30 @@ describe('SentryService', () => {
     expect(options().integrations).toEqual([{ name: 'BrowserTracing' }]);
     expect(sdk.added).toEqual([{ name: 'Replay' }]);
     expect(sdk.replayOptions[0]).toMatchObject({ maskAllText: true, blockAllMedia: true });
+  });
+
+  it('loads the client at consent, then starts it and follows the routes', async () => {
+    const sentry = await consented();
+    await sentry.initSentry();
+
+    expect(sdk.loads).toBe(1);
+    expect(sdk.inits).toHaveLength(1);
+    expect(sdk.traced).toEqual([TestBed.inject(Router)]);
+  });
+
+  it('starts nothing when the client cannot be loaded, and tries again at the next consent', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { sentry, cookies } = setUp(true);
+    sdk.failLoad = true;
+    await cookies.storePreferences({ necessary: true, analytics: true });
+
+    await expect(sentry.initSentry()).resolves.toBeUndefined();
+    expect(sdk.inits).toHaveLength(0);
+
+    sdk.failLoad = false;
+    await sentry.initSentry();
+    expect(sdk.loads).toBe(2);
+    expect(sdk.inits).toHaveLength(1);
   });
 
   it('keeps reporting errors when the replay code cannot be loaded', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { CookiesService } from '../cookies/cookies.service';
 import { allowsAnalytics } from '../cookies/cookies-state.model';
@@ -16,6 +17,7 @@ export class SentryService {
   private readonly sdk = inject(SENTRY_SDK);
   private readonly environment = inject(ENVIRONMENT);
   private readonly cookies = inject(CookiesService);
+  private readonly router = inject(Router);
   private started: Promise<void> | null = null;
 
   /**
@@ -32,6 +34,14 @@ export class SentryService {
   }
 
   private async start(): Promise<void> {
+    try {
+      await this.sdk.load();
+    } catch (error) {
+      // Nothing is reported this session; the next consent tries again.
+      console.warn('Crash reporting could not be loaded:', error);
+      this.started = null;
+      return;
+    }
     const production = this.environment.production;
     const replayRate = production ? SAMPLE_RATE : 0;
     this.sdk.init({
@@ -49,6 +59,7 @@ export class SentryService {
       beforeBreadcrumb: (breadcrumb) => scrubSensitiveUrls(breadcrumb),
     });
     this.sdk.addEventProcessor(scrubReplayEvents);
+    this.sdk.traceRoutes(this.router);
 
     try {
       const replayIntegration = await this.sdk.loadReplayIntegration();

@@ -1,7 +1,7 @@
 import { effect, inject, Injectable, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { CognitoUserPool, CognitoUserSession } from 'amazon-cognito-identity-js';
+import type { CognitoUserSession } from 'amazon-cognito-identity-js';
 import type { AuthSession, SignInOutput } from 'aws-amplify/auth';
 
 import { FcmService } from '../../account/push/fcm.service';
@@ -78,19 +78,11 @@ export class AuthService {
   readonly sessionCheck = this.check.asReadonly();
   private signingOut: Promise<void> | null = null;
   readonly authState = this.state.asReadonly();
-  private readonly userPool: CognitoUserPool;
   /** The session check started at creation. */
   readonly sessionChecked: Promise<void>;
 
   constructor() {
     this.sessionChecked = this.checkAuthStatus();
-    this.userPool = new CognitoUserPool({
-      UserPoolId: this.environment.cognito.userPoolId,
-      ClientId: this.environment.cognito.userPoolClientId,
-      ...(this.environment.cognito.userPoolEndpoint
-        ? { endpoint: this.environment.cognito.userPoolEndpoint }
-        : {}),
-    });
     // The rider's subscriptions and cards load on sign-in and are forgotten on sign-out.
     inject(AboService).followSignInState(this.authState);
     inject(PaymentMethodService).followSignInState(this.authState);
@@ -265,7 +257,11 @@ export class AuthService {
   }
 
   async createSessionFromTokens(tokens: TokenRecord): Promise<CognitoUserSession> {
-    return this.identity.createSessionFromTokens(this.userPool, tokens);
+    const { userPoolId, userPoolClientId, userPoolEndpoint } = this.environment.cognito;
+    return this.identity.createSessionFromTokens(
+      { userPoolId, clientId: userPoolClientId, endpoint: userPoolEndpoint },
+      tokens,
+    );
   }
 
   /**

@@ -26,14 +26,9 @@ import {
   type SendUserAttributeVerificationCodeOutput,
   type UpdatePasswordInput,
 } from 'aws-amplify/auth';
-import {
-  CognitoAccessToken,
-  CognitoIdToken,
-  CognitoRefreshToken,
-  CognitoUser,
-  CognitoUserPool,
-  CognitoUserSession,
-} from 'amazon-cognito-identity-js';
+import type { CognitoUserSession } from 'amazon-cognito-identity-js';
+
+import type { PoolSettings } from './raw-token-session';
 
 /** The three identity-pool tokens as texts, as the auth host returns them. */
 export interface TokenRecord {
@@ -77,16 +72,12 @@ export class IdentityPoolClient {
    * Stores a session built from raw tokens as the signed-in session of the user
    * the access token names, in the token store the identity library reads.
    */
-  createSessionFromTokens(pool: CognitoUserPool, tokens: TokenRecord): CognitoUserSession {
-    const session = new CognitoUserSession({
-      IdToken: new CognitoIdToken({ IdToken: tokens.idToken }),
-      AccessToken: new CognitoAccessToken({ AccessToken: tokens.accessToken }),
-      RefreshToken: new CognitoRefreshToken({ RefreshToken: tokens.refreshToken }),
-    });
-    const username = String(session.getAccessToken().decodePayload()['username'] ?? '');
-    const user = new CognitoUser({ Username: username, Pool: pool, Storage: localStorage });
-    user.setSignInUserSession(session);
-    return session;
+  async createSessionFromTokens(
+    pool: PoolSettings,
+    tokens: TokenRecord,
+  ): Promise<CognitoUserSession> {
+    const { storeRawTokenSession } = await import('./raw-token-session');
+    return storeRawTokenSession(pool, tokens);
   }
 
   /** Asks the pool to send a verification code for an attribute of the signed-in user. */

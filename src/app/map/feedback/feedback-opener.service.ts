@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { allowsAnalytics } from '../../core/cookies/cookies-state.model';
 import { CookiesService } from '../../core/cookies/cookies.service';

@@ -1,6 +1,5 @@
 import { effect, inject, Injectable, Signal, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -11,6 +10,7 @@ import { CreateAbonnementRequest } from '../../api/models/create-abonnement-requ
 import { Forfait } from '../../api/models/forfait';
 import { ListEnvelope } from '../../api/models/list-envelope';
 import { ENVIRONMENT } from '../../core/environment';
+import { lazyController } from '../../core/overlays/lazy-controller';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
@@ -44,8 +44,13 @@ export class AboService {
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  // Loaded with the first overlay: this service starts with the app, its overlays come later.
+  private readonly alerts = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly loading = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   private readonly listState = signal<ListAbonnementsState>(LOADING_ABONNEMENTS);
   private readonly currentState = signal<CurrentAbonnementState>(UNKNOWN_ABONNEMENT);
@@ -140,7 +145,9 @@ export class AboService {
   }
 
   async requestDeletion(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: this.text('subscription.deletion.confirm.title'),
       message: this.text('subscription.deletion.confirm.message'),
       buttons: [
@@ -155,7 +162,9 @@ export class AboService {
   }
 
   async deleteAbonnement(): Promise<void> {
-    const overlay = await this.loading.create({
+    const overlay = await (
+      await this.loading()
+    ).create({
       message: this.text('subscription.deletion.loading'),
     });
     await overlay.present();

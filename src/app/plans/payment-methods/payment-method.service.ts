@@ -1,5 +1,4 @@
 import { computed, effect, inject, Injectable, Signal, signal, untracked } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -8,6 +7,7 @@ import { Cyclist } from '../../api/models/cyclist';
 import { PaymentMethod } from '../../api/models/payment-method';
 import { Registration, RegistrationCustomer } from '../../api/models/registration';
 import { ENVIRONMENT } from '../../core/environment';
+import { lazyController } from '../../core/overlays/lazy-controller';
 import { AccountService } from '../../identity/account/account.service';
 import { BlockedReason, CyclistState, hasRecord } from '../../identity/account/cyclist-state';
 import { AuthState } from '../../identity/auth/auth-state';
@@ -53,7 +53,10 @@ export class PaymentMethodService {
   private readonly cards = inject(CardsService);
   private readonly account = inject(AccountService);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly loading = inject(LoadingController);
+  // Loaded with the first overlay: this service starts with the app, its overlay comes later.
+  private readonly loading = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly translate = inject(TranslateService);
 
   private readonly state = signal<PaymentMethodsState>(LOADING);
@@ -146,7 +149,9 @@ export class PaymentMethodService {
   async deleteCard(id: string): Promise<boolean> {
     const rider = this.account.cyclistState();
     if (!hasRecord(rider)) return false;
-    const overlay = await this.loading.create({
+    const overlay = await (
+      await this.loading()
+    ).create({
       message: this.translate.instant('loading.deleting_card'),
     });
     await overlay.present();
