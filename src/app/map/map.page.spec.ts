@@ -186,6 +186,7 @@ interface Harness {
   /** Lets the support data's read of the programme finish, when it was held back. */
   releaseSupportRead: () => void;
   sheets: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+  loadCyclist: ReturnType<typeof vi.fn>;
 }
 
 /** A sheet of another page or of the app's root, open when the map is shown. */
@@ -232,6 +233,9 @@ async function openPage(
     server?: FakeStationsServer;
     /** The programme's settings laid over the default hotline. */
     config?: Record<string, unknown>;
+    /** Whether the news were asked for before the page (by the launch page). */
+    newsRead?: boolean;
+    signedIn?: boolean;
   } = {},
 ) {
   // A harness with a server reads its map as the surface map (see `pins` below).
@@ -260,6 +264,7 @@ async function openPage(
   const dismissed = new Subject<void>();
   const openDetail = vi.fn(async () => undefined);
   const sheets: Harness['sheets'] = [];
+  const loadCyclist = vi.fn(async () => ({}) as Cyclist);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
@@ -314,6 +319,7 @@ async function openPage(
           mandatoryState: mandatory,
           mandatoryDismissed: dismissed,
           getMandatory: async () => options.mandatory,
+          retrieveNewsIfNeverRead: () => !options.newsRead,
           openDetail,
         },
       },
@@ -327,11 +333,17 @@ async function openPage(
           watchPosition: async () => undefined,
         },
       },
-      { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
+      {
+        provide: AuthService,
+        useValue: {
+          authState: signal({ state: options.signedIn === false ? 'SignedOut' : 'SignedIn' }),
+        },
+      },
       { provide: FaqService, useValue: {} },
       {
         provide: AccountService,
         useValue: {
+          loadCyclist,
           getCurrentCyclist: () => {
             const cyclist = rider();
             if (!cyclist) throw new Error('No cyclist available');
@@ -384,6 +396,7 @@ async function openPage(
     location,
     rider,
     releaseSupportRead: () => store.release(),
+    loadCyclist,
   };
   return harness;
 }
@@ -607,6 +620,17 @@ describe('MapPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       h.geolocation.next({ state: 'granted' });
       expect(h.handled).toEqual([]);
+    });
+  });
+
+  describe('reads an entry that skipped the launch page left undone', () => {
+    it.each([
+      ['news never asked for, signed in', false, true, 1],
+      ['news never asked for, signed out', false, false, 0],
+      ['news asked for by the launch page', true, true, 0],
+    ])('%s: %#', async (_case, newsRead, signedIn, riderReads) => {
+      const h = await openPage({ newsRead, signedIn });
+      expect(h.loadCyclist).toHaveBeenCalledTimes(riderReads);
     });
   });
 

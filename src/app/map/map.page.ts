@@ -19,6 +19,7 @@ import { Subject, Subscription } from 'rxjs';
 import { SupportService } from '../account/support/support.service';
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../api/stored-program';
 import { KeyValueStore } from '../core/platform/key-value-store';
+import { AccountService } from '../identity/account/account.service';
 import { AuthService } from '../identity/auth/auth.service';
 import { RentingService } from '../renting/renting.service';
 import type { RentingState } from '../renting/trip.model';
@@ -78,6 +79,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   // Created with the page, so that it has read the programme by the time the help list opens.
   private readonly support = inject(SupportService);
+  private readonly account = inject(AccountService);
 
   protected readonly authState = inject(AuthService).authState;
   protected readonly mandatoryState = this.newsState.mandatoryState;
@@ -130,6 +132,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
       if (state === 'unique_position' || state === 'live_position') this.location.flyToMyPosition();
     });
     this.destroyRef.onDestroy(() => this.left.complete());
+    this.readWhatTheLaunchSkipped();
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -317,6 +320,16 @@ export class MapPage implements AfterViewInit, OnDestroy {
       if (visit.closed || this.destroyed) return false;
     }
     return !visit.closed && !this.destroyed;
+  }
+
+  /**
+   * An entry that skipped the launch page (a payment provider's return) has read neither
+   * the news nor, since then, the rider record whose plan the free-minutes notice tells.
+   */
+  private readWhatTheLaunchSkipped(): void {
+    if (!this.newsState.retrieveNewsIfNeverRead()) return;
+    if (this.authState().state !== 'SignedIn') return;
+    this.account.loadCyclist().catch((error: unknown) => console.error(error));
   }
 
   /** Removes the map this page made, and only that one; a failure there is only logged. */
