@@ -156,8 +156,10 @@ class FakeMapService {
     for (const s of stations) this.ids.add(String(s.id));
   }
   createZones = vi.fn();
+  /** Redrawing a station makes its marker when it has none, as the real service does. */
   updateMarkers(stations: readonly Station[]) {
     this.redraws.push(stations.map((s) => String(s.id)));
+    for (const s of stations) this.ids.add(String(s.id));
   }
   clearMarkers() {
     this.ids.clear();
@@ -231,6 +233,8 @@ async function openPage(
      * over this server and a map that keeps what is drawn on it.
      */
     server?: FakeStationsServer;
+    /** The page's station refresh, in place of one that only counts. */
+    refresh?: () => Promise<unknown>;
     /** The programme's settings laid over the default hotline. */
     config?: Record<string, unknown>;
     /** Whether the news were asked for before the page (by the launch page). */
@@ -290,7 +294,12 @@ async function openPage(
         : [
             {
               provide: StationRefreshService,
-              useValue: { refresh: async () => void refreshCount++ },
+              useValue: {
+                refresh: async () => {
+                  refreshCount++;
+                  await options.refresh?.();
+                },
+              },
             },
             { provide: MapService, useValue: markers },
             {
@@ -445,6 +454,41 @@ describe('MapPage', () => {
       await h.page.ionViewWillLeave();
     });
 
+    it('coming back rebuilds every marker after a refresh that leaving cut short', async () => {
+      const TERREAUX = { ...BELLECOUR, id: 'sta_2', name: 'Terreaux' } as Station;
+      let markers: FakeMapService | null = null;
+      let release = () => undefined as void;
+      let hold = false;
+      const h = await openPage({
+        stations: [BELLECOUR, TERREAUX],
+        // A held refresh that, once let go, redraws the one station that changed.
+        refresh: async () => {
+          if (!hold) return;
+          hold = false;
+          await new Promise<void>((resolve) => (release = resolve));
+          markers?.updateMarkers([BELLECOUR]);
+        },
+      });
+      markers = h.markers;
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([...h.markers.ids]).toEqual(['sta_1', 'sta_2']);
+
+      hold = true;
+      await vi.advanceTimersByTimeAsync(30_000);
+      await h.page.ionViewWillLeave();
+      expect(h.markers.ids.size).toBe(0);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([...h.markers.ids]).toEqual(['sta_1']);
+
+      await visit(h);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([...h.markers.ids].sort()).toEqual(['sta_1', 'sta_2']);
+      await h.page.ionViewWillLeave();
+    });
+
     it('with no station to show, stops trying to build and is silent after leaving', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const h = await openPage({ stations: [] });
@@ -566,6 +610,32 @@ describe('MapPage', () => {
       expect(() => h.page.ngOnDestroy()).not.toThrow();
       expect(h.markers.releaseMap).toHaveBeenCalledWith(h.map);
       expect(warn).toHaveBeenCalled();
+    });
+  });
+
+  describe("the flight to the rider's position 2000 ms after creation", () => {
+    const RIDER_AT = { latitude: 45.7701, longitude: 4.8402 };
+    it.each<[GeolocationState['state'], number]>([
+      ['idle', 0],
+      ['granted', 0],
+      ['denied', 0],
+      ['prompt', 0],
+      ['unique_position', 1],
+      ['live_position', 1],
+    ])('with the state %s flies %i time(s)', async (state, flights) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const h = await openPage();
+      h.location.handleGeolocation({ state, position: { coords: RIDER_AT } } as GeolocationState);
+      const toRider = () =>
+        h.map.flights.filter(
+          (f) => (f as { center?: number[] }).center?.join() === '4.8402,45.7701',
+        ).length;
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(toRider()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toRider()).toBe(flights);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(toRider()).toBe(flights);
     });
   });
 
