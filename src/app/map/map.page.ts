@@ -38,6 +38,7 @@ import { PageMap } from './page/page-map';
 import { MAP_FACTORY } from './markers/map-factory';
 import { StationRefreshService } from './stations/station-refresh.service';
 import { mandatoryNewsCleared } from './page/mandatory-news-gate';
+import { readWhatTheLaunchSkipped } from './page/skipped-start-reads';
 import { DRAWER_SHEET } from './page/drawer-sheet';
 import { StationWrapperService } from './stations/station-wrapper.service';
 
@@ -132,7 +133,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
       if (state === 'unique_position' || state === 'live_position') this.location.flyToMyPosition();
     });
     this.destroyRef.onDestroy(() => this.left.complete());
-    this.readWhatTheLaunchSkipped();
+    readWhatTheLaunchSkipped(this.newsState, this.account, this.authState().state === 'SignedIn');
   }
 
   async ngAfterViewInit(): Promise<void> {
@@ -320,16 +321,6 @@ export class MapPage implements AfterViewInit, OnDestroy {
       if (visit.closed || this.destroyed) return false;
     }
     return !visit.closed && !this.destroyed;
-  }
-
-  /**
-   * An entry that skipped the launch page (a payment provider's return) has read neither
-   * the news nor, since then, the rider record whose plan the free-minutes notice tells.
-   */
-  private readWhatTheLaunchSkipped(): void {
-    if (!this.newsState.retrieveNewsIfNeverRead()) return;
-    if (this.authState().state !== 'SignedIn') return;
-    this.account.loadCyclist().catch((error: unknown) => console.error(error));
   }
 
   /** Removes the map this page made, and only that one; a failure there is only logged. */
