@@ -5,8 +5,10 @@ import {
   CENTRE,
   clickBackground,
   drawerBreakpoint,
+  expectMapDrawn,
   expectMapReady,
   openMapAs,
+  pageErrors,
   pixelAt,
   SheetElement,
   zoomOutToMarkers,
@@ -89,6 +91,27 @@ test.describe('map page', () => {
     // A request sent would be logged by the time the bike-number page answers a look-up.
     await expect(page.locator('app-bike-number')).toBeAttached();
     expect(await stationReads()).toBe(atLeaving);
+  });
+});
+
+test.describe('map page and the browser history', () => {
+  test("account, browser back and forward, then the app's back arrow: the map is drawn whole", async ({
+    page,
+    request,
+    rest,
+  }) => {
+    const errors = pageErrors(page);
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    await page.locator('app-searchbar .wdx-searchbar-account').click();
+    await expect(page).toHaveURL(/\/account$/);
+    await page.goBack();
+    await expectMapReady(page);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/account$/);
+    await page.locator('app-menu ion-back-button').click();
+    await expectMapDrawn(page);
+    await expectAccessible(page);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
+import { expect, REST_CONTROL, REST_ROOT, storedValue, test } from './fixtures';
 import {
   addDefaultCard,
   idTokenOf,
@@ -91,6 +91,27 @@ test.describe('onboarding road', () => {
       terms_validated: true,
       customer: { invoice_settings: { default_payment_method: expect.stringMatching(/^pm_/) } },
     });
+
+    // On to the map: the provider's return skipped the launch page, yet the highlighted
+    // news opens, the drawer lists the news and tells the plan's free minutes.
+    await page.locator('app-bike-number .wdx-bike-number-map').click();
+    await expect(page).toHaveURL(/\/map$/);
+    const news = page.locator('ion-modal app-news-detail');
+    await expect(news.locator('.wdx-news-detail-title')).toBeVisible({ timeout: 15_000 });
+    await news.locator('.wdx-news-detail-back').click();
+    await expect(news).toHaveCount(0);
+    // The item closed is the seeded highlighted one (its text is in the browser's language).
+    await expect
+      .poll(
+        async () =>
+          (await storedValue<{ lastShown?: { id: string } }>(page, 'mandatory'))?.lastShown?.id,
+      )
+      .toBe('news_boats');
+    const drawer = page.locator('#mainDrawer');
+    await expect(drawer.locator('app-news .wdx-news-card').first()).toBeVisible();
+    await expect(drawer).not.toContainText('Aucune annonce pour le moment');
+    await expect(drawer.locator('.wdx-grace-period')).toContainText('30 minutes gratuites');
+    await expectAccessible(page);
   });
 
   test('a return naming a succeeded intent this page did not confirm is ignored', async ({

@@ -157,8 +157,10 @@ class FakeMapService {
     for (const s of stations) this.ids.add(String(s.id));
   }
   createZones = vi.fn();
+  /** Redrawing a station makes its marker when it has none, as the real service does. */
   updateMarkers(stations: readonly Station[]) {
     this.redraws.push(stations.map((s) => String(s.id)));
+    for (const s of stations) this.ids.add(String(s.id));
   }
   clearMarkers() {
     this.ids.clear();
@@ -195,6 +197,7 @@ interface Harness {
   /** Lets the support data's read of the programme finish, when it was held back. */
   releaseSupportRead: () => void;
   sheets: { present: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> }[];
+  loadCyclist: ReturnType<typeof vi.fn>;
 }
 
 /** A sheet of another page or of the app's root, open when the map is shown. */
@@ -241,8 +244,13 @@ async function openPage(
     server?: FakeStationsServer;
     /** The programme's primary colour. */
     colour?: string;
+    /** The page's station refresh, in place of one that only counts. */
+    refresh?: () => Promise<unknown>;
     /** The programme's settings laid over the default hotline. */
     config?: Record<string, unknown>;
+    /** Whether the news were asked for before the page (by the launch page). */
+    newsRead?: boolean;
+    signedIn?: boolean;
   } = {},
 ) {
   // A harness with a server reads its map as the surface map (see `pins` below).
@@ -272,6 +280,7 @@ async function openPage(
   const dismissed = new Subject<void>();
   const openDetail = vi.fn(async () => undefined);
   const sheets: Harness['sheets'] = [];
+  const loadCyclist = vi.fn(async () => ({}) as Cyclist);
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
@@ -297,7 +306,12 @@ async function openPage(
         : [
             {
               provide: StationRefreshService,
-              useValue: { refresh: async () => void refreshCount++ },
+              useValue: {
+                refresh: async () => {
+                  refreshCount++;
+                  await options.refresh?.();
+                },
+              },
             },
             { provide: MapService, useValue: markers },
             {
@@ -326,6 +340,7 @@ async function openPage(
           mandatoryState: mandatory,
           mandatoryDismissed: dismissed,
           getMandatory: async () => options.mandatory,
+          retrieveNewsIfNeverRead: () => !options.newsRead,
           openDetail,
         },
       },
@@ -339,11 +354,17 @@ async function openPage(
           watchPosition: async () => undefined,
         },
       },
-      { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
+      {
+        provide: AuthService,
+        useValue: {
+          authState: signal({ state: options.signedIn === false ? 'SignedOut' : 'SignedIn' }),
+        },
+      },
       { provide: FaqService, useValue: {} },
       {
         provide: AccountService,
         useValue: {
+          loadCyclist,
           getCurrentCyclist: () => {
             const cyclist = rider();
             if (!cyclist) throw new Error('No cyclist available');
@@ -396,6 +417,7 @@ async function openPage(
     location,
     rider,
     releaseSupportRead: () => store.release(),
+    loadCyclist,
   };
   return harness;
 }
@@ -441,6 +463,41 @@ describe('MapPage', () => {
       expect(h.refreshes()).toBe(atLeaving + 1);
       expect(h.markers.ids.has('sta_1')).toBe(true);
       expect(h.sheets.length).toBe(2);
+      await h.page.ionViewWillLeave();
+    });
+
+    it('coming back rebuilds every marker after a refresh that leaving cut short', async () => {
+      const TERREAUX = { ...BELLECOUR, id: 'sta_2', name: 'Terreaux' } as Station;
+      let markers: FakeMapService | null = null;
+      let release = () => undefined as void;
+      let hold = false;
+      const h = await openPage({
+        stations: [BELLECOUR, TERREAUX],
+        // A held refresh that, once let go, redraws the one station that changed.
+        refresh: async () => {
+          if (!hold) return;
+          hold = false;
+          await new Promise<void>((resolve) => (release = resolve));
+          markers?.updateMarkers([BELLECOUR]);
+        },
+      });
+      markers = h.markers;
+      await visit(h);
+      h.map.fire('load');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([...h.markers.ids]).toEqual(['sta_1', 'sta_2']);
+
+      hold = true;
+      await vi.advanceTimersByTimeAsync(30_000);
+      await h.page.ionViewWillLeave();
+      expect(h.markers.ids.size).toBe(0);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([...h.markers.ids]).toEqual(['sta_1']);
+
+      await visit(h);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect([...h.markers.ids].sort()).toEqual(['sta_1', 'sta_2']);
       await h.page.ionViewWillLeave();
     });
 
@@ -568,6 +625,32 @@ describe('MapPage', () => {
     });
   });
 
+  describe("the flight to the rider's position 2000 ms after creation", () => {
+    const RIDER_AT = { latitude: 45.7701, longitude: 4.8402 };
+    it.each<[GeolocationState['state'], number]>([
+      ['idle', 0],
+      ['granted', 0],
+      ['denied', 0],
+      ['prompt', 0],
+      ['unique_position', 1],
+      ['live_position', 1],
+    ])('with the state %s flies %i time(s)', async (state, flights) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const h = await openPage();
+      h.location.handleGeolocation({ state, position: { coords: RIDER_AT } } as GeolocationState);
+      const toRider = () =>
+        h.map.flights.filter(
+          (f) => (f as { center?: number[] }).center?.join() === '4.8402,45.7701',
+        ).length;
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(toRider()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toRider()).toBe(flights);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(toRider()).toBe(flights);
+    });
+  });
+
   describe('position watch on leaving', () => {
     it.each([
       ['outside a trip', 'noData', 1, 'idle'],
@@ -619,6 +702,17 @@ describe('MapPage', () => {
       await vi.advanceTimersByTimeAsync(0);
       h.geolocation.next({ state: 'granted' });
       expect(h.handled).toEqual([]);
+    });
+  });
+
+  describe('reads an entry that skipped the launch page left undone', () => {
+    it.each([
+      ['news never asked for, signed in', false, true, 1],
+      ['news never asked for, signed out', false, false, 0],
+      ['news asked for by the launch page', true, true, 0],
+    ])('%s: %#', async (_case, newsRead, signedIn, riderReads) => {
+      const h = await openPage({ newsRead, signedIn });
+      expect(h.loadCyclist).toHaveBeenCalledTimes(riderReads);
     });
   });
 

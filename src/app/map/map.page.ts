@@ -21,6 +21,7 @@ import { Subject, Subscription } from 'rxjs';
 import { SupportService } from '../account/support/support.service';
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../api/stored-program';
 import { KeyValueStore } from '../core/platform/key-value-store';
+import { AccountService } from '../identity/account/account.service';
 import { AuthService } from '../identity/auth/auth.service';
 import { RentingService } from '../renting/renting.service';
 import type { RentingState } from '../renting/trip.model';
@@ -39,6 +40,7 @@ import { PageMap } from './page/page-map';
 import { MAP_FACTORY } from './markers/map-factory';
 import { StationRefreshService } from './stations/station-refresh.service';
 import { mandatoryNewsCleared } from './page/mandatory-news-gate';
+import { readWhatTheLaunchSkipped } from './page/skipped-start-reads';
 import { DRAWER_SHEET } from './page/drawer-sheet';
 import { StationWrapperService } from './stations/station-wrapper.service';
 
@@ -80,6 +82,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   // Created with the page, so that it has read the programme by the time the help list opens.
   private readonly support = inject(SupportService);
+  private readonly account = inject(AccountService);
 
   protected readonly authState = inject(AuthService).authState;
   protected readonly mandatoryState = this.newsState.mandatoryState;
@@ -132,6 +135,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
       if (state === 'unique_position' || state === 'live_position') this.location.flyToMyPosition();
     });
     this.destroyRef.onDestroy(() => this.left.complete());
+    readWhatTheLaunchSkipped(this.newsState, this.account, this.authState().state === 'SignedIn');
   }
 
   async ngAfterViewInit(): Promise<void> {

@@ -74,6 +74,51 @@ describe('NewsStateService', () => {
     await expect(service.getMandatory()).resolves.toMatchObject({ id: 'n2' });
   });
 
+  describe('an entry that skipped the launch page', () => {
+    const HIGHLIGHTED: NewsItem = { id: 'n2', title: 'Deux', text: '', priority: 'highlighted' };
+
+    it('asks for the news once when nothing has since the app started', async () => {
+      const service = create();
+      expect(service.retrieveNewsIfNeverRead()).toBe(true);
+      expect(service.retrieveNewsIfNeverRead()).toBe(false);
+      backend.expectOne(NEWS_URL).flush({ data: [HIGHLIGHTED], has_more: false });
+      await loaded(service);
+    });
+
+    it('asks for nothing after the launch page has', async () => {
+      const service = create();
+      service.retrieveNews();
+      expect(service.retrieveNewsIfNeverRead()).toBe(false);
+      backend.expectOne(NEWS_URL).flush({ data: [], has_more: false });
+      await loaded(service);
+    });
+
+    it('gives the highlighted news of a load still under way once it ends', async () => {
+      const service = create();
+      service.retrieveNews();
+      const mandatory = service.getMandatory();
+      backend.expectOne(NEWS_URL).flush({ data: [HIGHLIGHTED], has_more: false });
+      await expect(mandatory).resolves.toMatchObject({ id: 'n2' });
+    });
+
+    it('gives up waiting on a load that hangs after 5 s', async () => {
+      vi.useFakeTimers();
+      try {
+        const service = create();
+        service.retrieveNews();
+        let settled = false;
+        void service.getMandatory().then(() => (settled = true));
+        await vi.advanceTimersByTimeAsync(4_999);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settled).toBe(true);
+        backend.expectOne(NEWS_URL).flush({ data: [], has_more: false });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('keeps a shown mandatory news of the same item and counts only the first highlighted one', async () => {
     const shown = {
       state: 'shown',

@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { ModalController } from '@ionic/angular';
+import { BehaviorSubject, filter, firstValueFrom, race, Subject, timer } from 'rxjs';
 
 import { ListEnvelope } from '../../api/models/list-envelope';
 import { NewsItem } from '../../api/models/news-item';
@@ -17,6 +17,9 @@ import {
   nextMandatoryState,
 } from './news-state';
 
+/** How long the map waits for a news load under way before it goes on without it. */
+const MANDATORY_WAIT_MS = 5000;
+
 /** The programme's active news, and whether the highlighted one has been shown. */
 @Injectable({ providedIn: 'root' })
 export class NewsStateService {
@@ -29,6 +32,8 @@ export class NewsStateService {
   private readonly state = new BehaviorSubject<NewsState>({ state: 'no_news' });
   readonly mandatoryState = signal<MandatoryNewsState>({ state: 'not_shown' });
   readonly mandatoryDismissed = new Subject<void>();
+  /** Whether anything has asked for the news since the app started. */
+  private requested = false;
 
   constructor() {
     this.storage.get<MandatoryNewsState>(MANDATORY_STORAGE_KEY).then(
@@ -48,12 +53,22 @@ export class NewsStateService {
     return current.state === 'success' ? current.news : undefined;
   }
 
+  /** The highlighted news; a load under way is waited for, at most `MANDATORY_WAIT_MS`. */
   async getMandatory(): Promise<NewsItem | undefined> {
+    if (this.state.value.state === 'loading') {
+      await firstValueFrom(
+        race(
+          this.state.pipe(filter((state) => state.state !== 'loading')),
+          timer(MANDATORY_WAIT_MS),
+        ),
+      );
+    }
     return this.getNews()?.find((item) => item.priority === 'highlighted');
   }
 
   /** Starts loading the news and returns at once; the outcome arrives on the state. */
   retrieveNews(): void {
+    this.requested = true;
     this.state.next({ state: 'loading' });
     this.newsService
       .listNew({
@@ -72,6 +87,17 @@ export class NewsStateService {
         // A failed request is not an Error object; it is published as "Unknown error".
         error: (error: unknown) => this.state.next({ state: 'error', error: asError(error) }),
       });
+  }
+
+  /**
+   * Loads the news when nothing has asked for them since the app started: an entry that
+   * skipped the launch page (a payment provider's return) would otherwise show none.
+   * True when a load was started.
+   */
+  retrieveNewsIfNeverRead(): boolean {
+    if (this.requested) return false;
+    this.retrieveNews();
+    return true;
   }
 
   /**
