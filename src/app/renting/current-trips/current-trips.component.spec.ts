@@ -290,6 +290,14 @@ describe('CurrentTripsComponent', () => {
       expect(t.host.querySelector('.wdx-trips-placeholder')).not.toBeNull();
       expect(t.host.querySelector('.wdx-trip-row')).toBeNull();
     });
+
+    it('tells a failed read with a retry that asks for a reload', async () => {
+      const t = await openPanel({ state: { state: 'error' } });
+      expect(t.text('.wdx-trips-failed p')).toBe('current_trips.read_failed');
+      expect(t.host.querySelector('.wdx-trips-placeholder')).toBeNull();
+      (t.host.querySelector('.wdx-trips-retry') as HTMLElement).click();
+      expect(t.emitted).toHaveBeenCalledOnce();
+    });
   });
 
   describe('help', () => {
