@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import { endCodeOf } from '../stand-ins/rest/billing';
 import { expectAccessible } from './a11y';
-import { expect, LoggedRequest, REST_ROOT, RestStandIn, test } from './fixtures';
-import { openMapAs } from './map-view';
+import { expect, LoggedRequest, REST_CONTROL, REST_ROOT, RestStandIn, test } from './fixtures';
+import { expectMapReady, openMapAs } from './map-view';
 
 /** Card and terms, no plan and no trip yet. */
 const RIDER = '+33600000008';
@@ -236,5 +236,40 @@ test.describe('trips from the map', () => {
       'data-status',
       'termination_requested',
     );
+  });
+  test('a running trip stays on screen when the trips cannot be read at a cold start', async ({
+    page,
+    context,
+    request,
+    rest,
+  }) => {
+    const bike = await rentable(request, 'vae');
+    await standAt(context, bike);
+    await openMapAs(page, request, rest, RIDER);
+    const congrats = await rentFromMap(page, bike);
+    await backToPanel(page, congrats, 'button');
+
+    // The app starts again while every read of the trips fails.
+    await rest.fault({ method: 'GET', path: '/trips', kind: 'fail', status: 500, times: 1000 });
+    await page.reload();
+    await expectMapReady(page);
+    const panel = page.locator('#mainDrawer app-current-trips');
+    const failed = panel.locator('.wdx-trips-failed');
+    await expect(failed).toContainText("Vos trajets n'ont pas pu être chargés.", {
+      timeout: 10_000,
+    });
+    await expect(page.locator('#mainDrawer app-news')).toHaveCount(0);
+    await expectAccessible(page);
+
+    // Once the service answers again, the retry brings the running trip back.
+    expect((await request.delete(`${REST_CONTROL}/faults`)).ok()).toBe(true);
+    await failed.locator('.wdx-trips-retry').click();
+    const row = panel.locator('.wdx-trip-running');
+    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+    await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
+    await expect(failed).toHaveCount(0);
+    const log = await rest.log();
+    expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
+    expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
   });
 });

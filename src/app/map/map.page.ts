@@ -206,7 +206,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (this.mapService.isDrawingOn(this.map)) this.mapService.clearMarkers();
     // Outside a trip nothing needs the rider's position once the map is gone; any watch
     // still held stops, whatever state the page last handled.
-    if (this.rentingState.state !== 'trips') {
+    if (this.rentingState.state !== 'trips' && this.rentingState.state !== 'error') {
       await this.geolocationService
         .unwatchPosition()
         .catch((error: unknown) => console.error(error));

@@ -225,13 +225,14 @@ describe('RentingService', () => {
       expect(state.state === 'trips' && state.trips.map((t) => t.id)).toEqual(['new']);
     });
 
-    it('never stays loading when a reload fails: the last settled state, else noData', async () => {
+    it('never stays loading when a reload fails: the last state a read settled on, else error', async () => {
       const renting = setUp();
       const [current] = reloadRequests();
       current.flush({ message: 'boom' }, { status: 500, statusText: 'Error' });
       backend.match(completedSince(Math.floor(Date.now() / 1000) - 1200));
       await settle();
-      expect(renting.getState()).toStrictEqual({ state: 'noData' });
+      // Nothing was read: a running trip may be there, so this is no "no trip".
+      expect(renting.getState()).toStrictEqual({ state: 'error' });
 
       void renting.getCurrentTrips();
       answerReload({ data: [trip('a')] });
@@ -244,6 +245,23 @@ describe('RentingService', () => {
       completed.error(new ProgressEvent('error'), { status: 0 });
       await settle();
       expect(renting.getState()).toBe(settled);
+    });
+
+    it("a failed read after a sign-out and a new sign-in is an error, not the sign-out's noData", async () => {
+      const renting = setUp();
+      answerReload();
+      await settle();
+      authState.set({ state: 'SignedOut' });
+      TestBed.tick();
+      expect(renting.getState()).toStrictEqual({ state: 'noData' });
+      authState.set({ state: 'SignedIn' });
+      TestBed.tick();
+      void renting.getCurrentTrips();
+      for (const request of reloadRequests()) {
+        request.flush('<html>', { status: 502, statusText: 'Bad Gateway' });
+      }
+      await settle();
+      expect(renting.getState()).toStrictEqual({ state: 'error' });
     });
 
     it('publishes noData at sign-out and drops the answer of a reload started before', async () => {

@@ -77,7 +77,10 @@ export class RentingService {
   // Each reload and each sign-out takes the next number; only the holder of the latest
   // one may publish, so that an older answer arriving late never replaces a newer one.
   private generation = 0;
-  /** The last state a reload (or a sign-out) settled on, shown again when a reload fails. */
+  /**
+   * The last state a read of the trips settled on, shown again when a reload fails; with
+   * none, a failed reload publishes `error`, never "no trip", which only a read can say.
+   */
   private lastSettled: RentingState | null = null;
   /** True from the moment a start is asked for until it has been handled. */
   private starting = false;
@@ -102,7 +105,8 @@ export class RentingService {
   async getCurrentTrips(): Promise<void> {
     const generation = ++this.generation;
     if (this.auth.authState().state === 'SignedOut') {
-      this.settle({ state: 'noData' });
+      this.lastSettled = null;
+      this.publish({ state: 'noData' });
       return;
     }
     this.publish({ state: 'loading' });
@@ -115,7 +119,7 @@ export class RentingService {
       ]);
     } catch (error) {
       console.error('Error loading trips:', error);
-      if (generation === this.generation) this.publish(this.lastSettled ?? { state: 'noData' });
+      if (generation === this.generation) this.publish(this.lastSettled ?? { state: 'error' });
       return;
     }
     if (generation !== this.generation) return;
@@ -294,7 +298,9 @@ export class RentingService {
 
   private signedOut(): void {
     this.generation++;
-    this.settle({ state: 'noData' });
+    // What the last rider's reads said no longer holds for the next one.
+    this.lastSettled = null;
+    this.publish({ state: 'noData' });
   }
 
   private settle(next: RentingState): void {

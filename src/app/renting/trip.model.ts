@@ -42,6 +42,8 @@ export function endsWithPhotoOnly(trip: Pick<Trip, 'vehicule' | 'vehicule_type'>
 export type RentingState =
   | { readonly state: 'loading' }
   | { readonly state: 'noData' }
+  /** The trips could not be read and no read has answered before: nothing is known. */
+  | { readonly state: 'error' }
   | {
       readonly state: 'trips';
       /** Trips in one of the current statuses, each with its vehicle record. */

@@ -30,6 +30,9 @@ describe('drawer content rules', () => {
     [TRIPS, 'trips', undefined],
     [TRIPS, 'loading', undefined],
     [NEWS, 'loading', undefined],
+    // A failed read shows in the trips panel, with its retry.
+    [NEWS, 'error', TRIPS],
+    [TRIPS, 'error', undefined],
   ])('content %j, renting %s → %j, height unchanged', (current, state, next) => {
     expect(onRentingState(current, renting(state))).toEqual(next ? { content: next } : {});
   });
@@ -49,6 +52,7 @@ describe('drawer content rules', () => {
     ['trips', TRIPS],
     ['noData', NEWS],
     ['loading', NEWS],
+    ['error', TRIPS],
   ])('a background click with renting %s brings %j back at 0.3', (state, content) => {
     expect(onMapClick(renting(state))).toEqual({ content, breakpoint: 0.3 });
   });

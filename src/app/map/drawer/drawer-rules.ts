@@ -27,7 +27,7 @@ export interface DrawerChange {
 
 /** Only the tag of the renting state matters to the drawer. */
 export interface RentingStateTag {
-  readonly state: 'loading' | 'noData' | 'trips';
+  readonly state: 'loading' | 'noData' | 'trips' | 'error';
 }
 
 /** Only the tag of the geolocation state matters to the drawer. */
@@ -40,7 +40,10 @@ const CURRENT_TRIPS: DrawerContent = { state: 'CURRENT_TRIPS' };
 
 /** A trip that starts swaps only the news for the trips; the last trip's end brings the news back. */
 export function onRentingState(current: DrawerContent, renting: RentingStateTag): DrawerChange {
-  if (renting.state === 'trips' && current.state === 'NEWS') return { content: CURRENT_TRIPS };
+  // A failed read shows in the trips panel, with its retry: a running trip may be there.
+  if ((renting.state === 'trips' || renting.state === 'error') && current.state === 'NEWS') {
+    return { content: CURRENT_TRIPS };
+  }
   if (renting.state === 'noData' && current.state === 'CURRENT_TRIPS') return { content: NEWS };
   return {};
 }
@@ -61,7 +64,8 @@ export function onStationState(selection: StationState): DrawerChange {
 
 /** A click on the map's background: back to the default content, low. */
 export function onMapClick(renting: RentingStateTag): DrawerChange {
-  return { content: renting.state === 'trips' ? CURRENT_TRIPS : NEWS, breakpoint: LOW_BREAKPOINT };
+  const trips = renting.state === 'trips' || renting.state === 'error';
+  return { content: trips ? CURRENT_TRIPS : NEWS, breakpoint: LOW_BREAKPOINT };
 }
 
 export type NearestVehiclesAction = 'open' | 'ask-permission' | 'explain-denied' | 'nothing';

@@ -103,6 +103,24 @@ describe('FeedbackComponent', () => {
       expect(sendButton().disabled).toBe(false);
     });
 
+    it('two quick submits send once, and Send is held meanwhile', async () => {
+      let sent!: () => void;
+      send.mockImplementationOnce(() => new Promise<void>((r) => (sent = r)));
+      type('.wdx-feedback-name', 'Ada');
+      type('.wdx-feedback-email', 'ada@example.org');
+      type('.wdx-feedback-message', 'Great app');
+      const form = host.querySelector('form')!;
+      form.dispatchEvent(new Event('submit'));
+      form.dispatchEvent(new Event('submit'));
+      fixture.detectChanges();
+      expect(send).toHaveBeenCalledOnce();
+      expect(sendButton().disabled).toBe(true);
+      sent();
+      await submit();
+      expect(send).toHaveBeenCalledOnce();
+      expect(modals.dismissCalls).toHaveLength(1);
+    });
+
     it('closes without sending on Cancel', async () => {
       host.querySelector<HTMLElement>('.wdx-feedback-cancel')!.click();
       await settle();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { InFlight } from '../../core/in-flight/in-flight';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AuthService } from '../../identity/auth/auth.service';
@@ -40,11 +41,15 @@ export class FeedbackComponent {
       validators: this.askContact ? [Validators.required, Validators.email] : [],
     }),
   });
-  protected readonly sending = signal(false);
+  /** One sending at a time: a second tap before the first one settles sends nothing. */
+  protected readonly hold = new InFlight<'send'>();
 
   async onSubmit(): Promise<void> {
-    if (this.feedbackForm.invalid || this.sending()) return;
-    this.sending.set(true);
+    await this.hold.run('send', () => this.send());
+  }
+
+  private async send(): Promise<void> {
+    if (this.feedbackForm.invalid) return;
     try {
       await this.feedback.send(
         this.feedbackForm.getRawValue(),
@@ -55,8 +60,6 @@ export class FeedbackComponent {
       console.error('Feedback not sent:', error);
       await this.toast('feedback.error', ToastType.Error);
       return;
-    } finally {
-      this.sending.set(false);
     }
     await this.toast('feedback.success', ToastType.Success);
     this.feedbackForm.reset();

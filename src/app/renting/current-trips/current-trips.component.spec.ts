@@ -155,6 +155,30 @@ describe('CurrentTripsComponent', () => {
     });
   });
 
+  describe('pause and resume hold one request per trip', () => {
+    it.each([
+      ['pause', 'renting', '.wdx-trip-pause', 'pauseTrip'],
+      ['resume', 'pitstop', '.wdx-trip-resume', 'resumeTrip'],
+    ] as const)(
+      'two quick taps on %s ask once; a tap after it settles asks again',
+      async (_action, status, button, call) => {
+        let settle!: (done: boolean) => void;
+        const t = await openPanel({ state: trips([trip(status, 'scooter')]) });
+        t.renting[call].mockImplementationOnce(() => new Promise((r) => (settle = r)));
+        const tap = () => (t.host.querySelector(button) as HTMLElement).click();
+        tap();
+        tap();
+        await t.render();
+        expect(t.renting[call]).toHaveBeenCalledOnce();
+        settle(false);
+        await t.render();
+        tap();
+        await t.render();
+        expect(t.renting[call]).toHaveBeenCalledTimes(2);
+      },
+    );
+  });
+
   describe('durations', () => {
     it('tick every second in the trip records and stop when the panel goes', async () => {
       const running = trip('renting', 'vae', { duration: 58 });
@@ -267,6 +291,14 @@ describe('CurrentTripsComponent', () => {
       const t = await openPanel();
       expect(t.host.querySelector('.wdx-trips-placeholder')).not.toBeNull();
       expect(t.host.querySelector('.wdx-trip-row')).toBeNull();
+    });
+
+    it('tells a failed read with a retry that asks for a reload', async () => {
+      const t = await openPanel({ state: { state: 'error' } });
+      expect(t.text('.wdx-trips-failed p')).toBe('current_trips.read_failed');
+      expect(t.host.querySelector('.wdx-trips-placeholder')).toBeNull();
+      (t.host.querySelector('.wdx-trips-retry') as HTMLElement).click();
+      expect(t.emitted).toHaveBeenCalledOnce();
     });
   });
 

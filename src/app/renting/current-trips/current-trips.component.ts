@@ -38,6 +38,7 @@ import {
 } from 'ionicons/icons';
 
 import { Station } from '../../api/models/station';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { GeolocationState, positionOf } from '../../map/geolocation/geolocation-state';
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { StationWrapperService } from '../../map/stations/station-wrapper.service';
@@ -93,6 +94,8 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
   readonly geolocation = signal<GeolocationState>({ state: 'idle' });
   readonly nearestStation = signal<Station | null>(null);
   /** Moves on every second a duration ticks, so the rows show the running value. */
+  /** One pause or resume per trip at a time, whatever the taps before the overlay is up. */
+  private readonly hold = new InFlight();
   private readonly ticks = signal(0);
   private readonly countdown = new RefreshCountdown(() => this.refresh());
   private readonly durationTimers = new DurationTickers(() => this.ticks.update((n) => n + 1));
@@ -172,12 +175,18 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
     return batteryIconOf(vehicleOf(trip)?.battery_vae);
   }
 
+  /** Pauses after the rider confirms; a second tap meanwhile opens no second question. */
   async pauseTrip(trip: Trip): Promise<void> {
-    if (await this.renting.pauseTrip(trip.id)) this.refresh();
+    const paused = await this.hold.run(`pause:${trip.id}`, () => this.renting.pauseTrip(trip.id));
+    if (paused) this.refresh();
   }
 
+  /** Resumes at once; a second tap before the reply sends nothing. */
   async resumeTrip(trip: Trip): Promise<void> {
-    if (await this.renting.resumeTrip(trip.id)) this.refresh();
+    const resumed = await this.hold.run(`resume:${trip.id}`, () =>
+      this.renting.resumeTrip(trip.id),
+    );
+    if (resumed) this.refresh();
   }
 
   async openHelpModal(trip: Trip): Promise<void> {

@@ -115,6 +115,27 @@ describe('EndingTripsComponent', () => {
     expect(renting.endTripWithCode).not.toHaveBeenCalled();
   });
 
+  it('two quick taps on Send send one code; after a refusal a tap sends again', async () => {
+    let refuse!: (failure: unknown) => void;
+    renting.endTripWithCode.mockImplementationOnce(
+      () => new Promise((_, reject) => (refuse = reject)),
+    );
+    const fixture = await open();
+    await type(fixture, 'ab12');
+    sendCode(fixture).click();
+    sendCode(fixture).click();
+    fixture.detectChanges();
+    expect(renting.endTripWithCode).toHaveBeenCalledOnce();
+    expect(sendCode(fixture).disabled).toBe(true);
+
+    refuse({ error: { message: 'bad_code|Code erroné' } });
+    await new Promise((settled) => setTimeout(settled, 0));
+    fixture.detectChanges();
+    expect(sendCode(fixture).disabled).toBe(false);
+    await fixture.componentInstance.endWithCode();
+    expect(renting.endTripWithCode).toHaveBeenCalledTimes(2);
+  });
+
   it('sends the code and closes on success', async () => {
     const fixture = await open();
     await type(fixture, ' ab12');

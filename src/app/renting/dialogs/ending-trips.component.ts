@@ -13,6 +13,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { InFlight } from '../../core/in-flight/in-flight';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { MediaService } from '../../identity/media/media.service';
@@ -59,8 +60,8 @@ export class EndingTripsComponent implements OnInit {
     const ending = this.ending();
     return ending.state === 'photo' ? ending.photo.webPath : '';
   });
-  /** True while a photo is being sent, so that a second tap sends nothing more. */
-  private sending = false;
+  /** One send of each kind at a time: a second tap before the first settles sends nothing. */
+  protected readonly hold = new InFlight<'code' | 'photo'>();
 
   ngOnInit(): void {
     this.ending.set(openingState(this.trip));
@@ -80,7 +81,11 @@ export class EndingTripsComponent implements OnInit {
     field.value = endingCode;
   }
 
-  async endWithCode(): Promise<void> {
+  endWithCode(): Promise<void> {
+    return this.hold.run('code', () => this.sendCode()).then(() => undefined);
+  }
+
+  private async sendCode(): Promise<void> {
     const ending = this.ending();
     if (ending.state !== 'code' || ending.endingCode.trim() === '') return;
     try {
@@ -108,10 +113,13 @@ export class EndingTripsComponent implements OnInit {
     }
   }
 
-  async endWithPhoto(): Promise<void> {
+  endWithPhoto(): Promise<void> {
+    return this.hold.run('photo', () => this.sendPhoto()).then(() => undefined);
+  }
+
+  private async sendPhoto(): Promise<void> {
     const ending = this.ending();
-    if (ending.state !== 'photo' || this.sending) return;
-    this.sending = true;
+    if (ending.state !== 'photo') return;
     try {
       const url = await this.upload(ending.blob);
       if (!url) return;
@@ -120,8 +128,6 @@ export class EndingTripsComponent implements OnInit {
     } catch {
       // The upload and the end request have told the rider; the photo stays, to send again.
       return;
-    } finally {
-      this.sending = false;
     }
     await this.close();
   }

@@ -82,6 +82,18 @@ describe('SignalComponent', () => {
     expect(t.reports).toEqual([{ description: 'Light', vehicule: 'veh_1042' }]);
   });
 
+  it('two quick taps on Send send one report', async () => {
+    const t = await openSheet(BIKE);
+    t.sheet.onProblemClick('Light');
+    t.render();
+    t.sendButton().click();
+    t.sendButton().click();
+    await t.sheet.submit();
+    expect(t.reports).toHaveLength(1);
+    t.render();
+    expect(t.sendButton().disabled).toBe(false);
+  });
+
   it('shows the programme problems as chips, chosen ones in the primary colour', async () => {
     const t = await openSheet();
     t.sheet.onProblemClick('Light');

@@ -29,6 +29,7 @@ import { Program } from '../../api/models/program';
 import { Station } from '../../api/models/station';
 import { Vehicle } from '../../api/models/vehicle';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
+import { InFlight } from '../../core/in-flight/in-flight';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import {
   EMPTY_REPORT_FORM,
@@ -85,6 +86,7 @@ export class SignalComponent implements OnInit {
   protected readonly searchState = signal<SearchState>({ state: 'idle' });
 
   readonly isFormValid = computed(() => isReportValid(this.form()));
+  protected readonly hold = new InFlight<'send'>();
   protected readonly results = computed(() => {
     const state = this.searchState();
     return state.state === 'success' ? state.results : null;
@@ -162,12 +164,15 @@ export class SignalComponent implements OnInit {
     return fullDescriptionOf(this.form());
   }
 
+  /** Sends the report; a second tap before the first one settles sends nothing. */
   async submit(): Promise<void> {
-    const { station, vehicule } = this.form();
-    await this.taskWrapper.createTask({
-      description: this.getFullDescription(),
-      ...(station ? { station } : {}),
-      ...(vehicule ? { vehicule } : {}),
+    await this.hold.run('send', () => {
+      const { station, vehicule } = this.form();
+      return this.taskWrapper.createTask({
+        description: this.getFullDescription(),
+        ...(station ? { station } : {}),
+        ...(vehicule ? { vehicule } : {}),
+      });
     });
   }
 

@@ -26,7 +26,9 @@ export function tripsRow({ state, over3h, over24h }: TripFacts): RowView {
   const tone: Tone = over3h ? 'primary' : over24h ? 'warning' : 'dark';
   const base = { tone, labelTone: tone, titleKey: 'account.menu.trips.title', icon: 'trips' };
   switch (state.state) {
+    // A failed read says nothing about the trips: no "no trip" line.
     case 'loading':
+    case 'error':
       return { ...base, line: null, placeholder: 50 };
     case 'noData':
       return { ...base, line: [key('account.menu.trips.no_trip')] };
