@@ -104,6 +104,7 @@ describe('StripeService', () => {
       expect(store.data.get(PENDING_SETUP_STORAGE_KEY)).toEqual({
         intent: 'seti_1',
         termsAccepted: true,
+        page: '/payment-method',
       });
     });
 

@@ -72,7 +72,8 @@ export class StripeService {
     const stripe = await this.requireStripe();
     // The submission's outcome is not examined: the confirmation reports the same fault.
     await elements.submit().catch(() => undefined);
-    await this.pending.remember({ intent: intentIdOf(clientSecret), termsAccepted });
+    const page = new URL(this.location.href()).pathname;
+    await this.pending.remember({ intent: intentIdOf(clientSecret), termsAccepted, page });
     const result = (await stripe.confirmSetup({
       elements,
       clientSecret,
