@@ -114,6 +114,19 @@ describe('StripeService', () => {
       expect(location.reloads).toBe(1);
     });
 
+    it('keeps the remembered set-up when the intent had already succeeded', async () => {
+      stripe.confirmResult = setupIntentResult('seti_1', 'processing', null);
+      await service.confirmSetup(fakeElements(), SECRET, 'Ada', true);
+      const error = { type: 'invalid_request_error', code: 'setup_intent_unexpected_state' };
+      stripe.confirmResult = { error } as never;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.confirmSetup(fakeElements(), SECRET, 'Ada', true)).rejects.toBe(error);
+      expect(store.data.get(PENDING_SETUP_STORAGE_KEY)).toMatchObject({
+        intent: 'seti_1',
+        termsAccepted: true,
+      });
+    });
+
     it('fails with the provider error, logged without the intent and its secret', async () => {
       const error = {
         type: 'card_error',

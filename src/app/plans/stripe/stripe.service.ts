@@ -83,7 +83,11 @@ export class StripeService {
       },
     })) as SetupIntentResult;
     if (result.error) {
-      await this.pending.forget().catch(() => undefined);
+      // An intent that already succeeded was confirmed before (another tap, another tab):
+      // its return is still on its way and needs the remembered set-up.
+      if (result.error.code !== 'setup_intent_unexpected_state') {
+        await this.pending.forget().catch(() => undefined);
+      }
       console.error('Stripe setup error:', loggableStripeError(result.error));
       throw result.error;
     }
