@@ -1,18 +1,19 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { CanActivate, NavigationEnd, Router, UrlTree } from '@angular/router';
+import { CanActivate, NavigationEnd, RedirectCommand, Router, UrlTree } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { routePaths, toInAppAddress } from './in-app-path';
+import { HeldProviderReturn, PROVIDER_RETURN_PAGES, providerReturnOf } from './provider-return';
 
 const ALLOWED_PATHS = ['/launch', '/signup-minified', '/account/privacy', '/account/settings/cgu'];
-const PAYMENT_RETURN = ['setup_intent', 'setup_intent_client_secret', 'redirect_status'];
 
 /** Sends a cold entry through the launch page, keeping the requested path in `next`. */
 @Injectable({ providedIn: 'root' })
 export class LaunchGuard implements CanActivate {
   private readonly router = inject(Router);
   private readonly location = inject(DOCUMENT).location;
+  private readonly heldReturn = inject(HeldProviderReturn);
   private lastCompleted = '';
 
   constructor() {
@@ -21,13 +22,20 @@ export class LaunchGuard implements CanActivate {
       .subscribe((event) => (this.lastCompleted = event.url));
   }
 
-  canActivate(): true | UrlTree {
+  canActivate(): true | UrlTree | RedirectCommand {
     const path = this.location.pathname;
     if (ALLOWED_PATHS.some((allowed) => path.includes(allowed))) return true;
-    const query = new URLSearchParams(this.location.search);
-    if (PAYMENT_RETURN.every((key) => query.has(key))) return true;
-    if (this.lastCompleted.includes('/launch')) return true;
+    const providerReturn = providerReturnOf(this.location.search);
+    // Only the two card pages take the provider's return; they complete the start-up
+    // work they need themselves.
+    if (providerReturn && PROVIDER_RETURN_PAGES.includes(path.replace(/\/+$/, ''))) return true;
+    if (!providerReturn && this.lastCompleted.includes('/launch')) return true;
     const next = toInAppAddress(path, routePaths(this.router.config));
-    return this.router.createUrlTree(['/launch'], next ? { queryParams: { next } } : {});
+    const launch = this.router.createUrlTree(['/launch'], next ? { queryParams: { next } } : {});
+    if (!providerReturn) return launch;
+    // Anywhere else the return leaves the address (and the history entry, which would keep
+    // the secret) and waits for the card page that confirmed it; the start is the usual one.
+    this.heldReturn.keep(providerReturn);
+    return new RedirectCommand(launch, { replaceUrl: true });
   }
 }

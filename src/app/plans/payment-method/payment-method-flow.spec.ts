@@ -22,6 +22,7 @@ import { KycService } from '../../identity/kyc/kyc.service';
 import { ForfaitsWrapperService } from '../forfaits/forfaits-wrapper.service';
 import { PaymentMethodService } from '../payment-methods/payment-method.service';
 import { PaymentMethodsState } from '../payment-methods/card-state';
+import { HeldProviderReturn } from '../../core/routing/provider-return';
 import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
 import { StripeService } from '../stripe/stripe.service';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
@@ -168,6 +169,39 @@ describe('PaymentMethodFlow', () => {
       expect(t.store.data.has(PENDING_SETUP_STORAGE_KEY)).toBe(false);
       expect(t.loading.onScreen).toBe(0);
     });
+
+    it.each<[string, string | undefined, boolean]>([
+      ['confirmed on this page', '/payment-method', true],
+      ['recorded before pages were named', undefined, true],
+      ['confirmed on the saved cards page', '/account/payment-methods', false],
+    ])(
+      'a return held from another route, %s: completed here %s',
+      async (_case, page, completed) => {
+        const t = setUp();
+        t.store.data.set(PENDING_SETUP_STORAGE_KEY, {
+          intent: 'seti_1',
+          termsAccepted: true,
+          page,
+        });
+        const held = TestBed.inject(HeldProviderReturn);
+        held.keep(RETURN);
+        await t.flow.enter({});
+        // Nothing of the return is in this page's address: it has none to drop.
+        expect(t.router.navigate).not.toHaveBeenCalled();
+        if (completed) {
+          expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_1');
+          expect(t.cgu.validateTerms).toHaveBeenCalled();
+          expect(t.router.navigateByUrl).toHaveBeenCalledWith('/kyc?onboarding=true', {
+            replaceUrl: true,
+          });
+          expect(held.peek()).toBeNull();
+        } else {
+          expect(t.stripe.retrieveSetupIntent).not.toHaveBeenCalled();
+          expect(t.flow.layout()).toBe('selecting');
+          expect(held.peek()).toEqual(RETURN);
+        }
+      },
+    );
 
     it('does not record terms the rider did not tick', async () => {
       const t = setUp({ kycEnabled: false });

@@ -42,6 +42,9 @@ import {
 import { pageEntryOf, ReturnQuery, setupVerdictOf } from './setup-return-decision';
 import { setupFailureKey } from './setup-failure-key';
 
+/** This page's path, which a held provider return names. */
+const PAGE_PATH = '/payment-method';
+
 /**
  * The state and the steps of the onboarding payment page: the plan, the card set-up with
  * the provider (element, Apple Pay or Google Pay), the provider's return, the terms and
@@ -118,9 +121,14 @@ export class PaymentMethodFlow {
   /** The page's entry: a provider return is completed, any other entry prepares the page. */
   async enter(query: ReturnQuery): Promise<void> {
     this.program.set(await this.storage.get<Program>(PROGRAM_STORAGE_KEY).catch(() => null));
-    const entry = pageEntryOf(query);
+    const fromAddress = pageEntryOf(query);
     // The secret leaves the address (and the history) at once; it is kept here only.
-    if (entry.kind !== 'fresh') await this.dropReturnParams();
+    if (fromAddress.kind !== 'fresh') await this.dropReturnParams();
+    // A return this page confirmed may have arrived on another route and been held there.
+    const entry =
+      fromAddress.kind !== 'fresh'
+        ? fromAddress
+        : pageEntryOf((await this.pendingSetup.takeHeldReturn(PAGE_PATH)) ?? {});
     if (entry.kind === 'return') return this.completeReturn(entry.intent, entry.clientSecret);
     if (entry.kind === 'unfinished') {
       await this.pendingSetup.forget();

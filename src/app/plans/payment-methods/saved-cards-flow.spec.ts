@@ -15,6 +15,7 @@ import { PLATFORM_INFO, PlatformName } from '../../core/platform/platform-info';
 import { ToastService } from '../../core/toast/toast.service';
 import { AccountService } from '../../identity/account/account.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
+import { HeldProviderReturn } from '../../core/routing/provider-return';
 import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
 import { StripeService } from '../stripe/stripe.service';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
@@ -107,6 +108,18 @@ describe('SavedCardsFlow', () => {
     expect(t.account.loadCyclist).toHaveBeenCalled();
     expect(t.paymentMethods.setDefaultCard).toHaveBeenCalledWith('pm_new');
     expect(t.loading.onScreen).toBe(0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['confirmed here', '/account/payment-methods', true],
+    ['confirmed on the onboarding payment page', '/payment-method', false],
+  ])('completes a return held from another route when it was %s: %s', async (_c, page, done) => {
+    const t = setUp();
+    t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: false, page });
+    TestBed.inject(HeldProviderReturn).keep(RETURN);
+    await t.flow.enter({});
+    expect(t.paymentMethods.setDefaultCard.mock.calls).toEqual(done ? [['pm_new']] : []);
+    expect(TestBed.inject(HeldProviderReturn).peek()).toEqual(done ? null : RETURN);
   });
 
   it('ignores a return it did not start, and shows the list', async () => {

@@ -25,6 +25,9 @@ import { intentIdOf, loggableStripeError, PROVIDER_RETURN_PARAMS } from '../stri
 import { ElementsOptions, StripeService } from '../stripe/stripe.service';
 import { PaymentMethodService } from './payment-method.service';
 
+/** This page's path, which a held provider return names. */
+const PAGE_PATH = '/account/payment-methods';
+
 /** The fixed text of the overlay while a card is confirmed with the provider. */
 export const ADDING_CARD_TEXT = 'Ajout de la carte...';
 
@@ -80,8 +83,13 @@ export class SavedCardsFlow {
   async enter(query: ReturnQuery): Promise<void> {
     this.program.set(await this.storage.get<Program>(PROGRAM_STORAGE_KEY).catch(() => null));
     this.user = await this.readAttributes();
-    const entry = pageEntryOf(query);
-    if (entry.kind !== 'fresh') await this.dropReturnParams();
+    const fromAddress = pageEntryOf(query);
+    if (fromAddress.kind !== 'fresh') await this.dropReturnParams();
+    // A return this page confirmed may have arrived on another route and been held there.
+    const entry =
+      fromAddress.kind !== 'fresh'
+        ? fromAddress
+        : pageEntryOf((await this.pendingSetup.takeHeldReturn(PAGE_PATH)) ?? {});
     if (entry.kind === 'return') {
       await this.completeReturn(entry.intent, entry.clientSecret);
       return;

@@ -111,6 +111,7 @@ describe('StripeService', () => {
       expect(store.data.get(PENDING_SETUP_STORAGE_KEY)).toEqual({
         intent: 'seti_1',
         termsAccepted: true,
+        page: '/payment-method',
       });
     });
 
@@ -118,6 +119,19 @@ describe('StripeService', () => {
       stripe.confirmResult = setupIntentResult('seti_1', 'succeeded', 'pm_1');
       await service.confirmSetup(fakeElements(), SECRET, 'Ada');
       expect(location.reloads).toBe(1);
+    });
+
+    it('keeps the remembered set-up when the intent had already succeeded', async () => {
+      stripe.confirmResult = setupIntentResult('seti_1', 'processing', null);
+      await service.confirmSetup(fakeElements(), SECRET, 'Ada', true);
+      const error = { type: 'invalid_request_error', code: 'setup_intent_unexpected_state' };
+      stripe.confirmResult = { error } as never;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await expect(service.confirmSetup(fakeElements(), SECRET, 'Ada', true)).rejects.toBe(error);
+      expect(store.data.get(PENDING_SETUP_STORAGE_KEY)).toMatchObject({
+        intent: 'seti_1',
+        termsAccepted: true,
+      });
     });
 
     it('fails with the provider error, logged without the intent and its secret', async () => {

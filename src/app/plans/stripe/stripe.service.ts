@@ -72,7 +72,8 @@ export class StripeService {
     const stripe = await this.requireStripe();
     // The submission's outcome is not examined: the confirmation reports the same fault.
     await elements.submit().catch(() => undefined);
-    await this.pending.remember({ intent: intentIdOf(clientSecret), termsAccepted });
+    const page = new URL(this.location.href()).pathname;
+    await this.pending.remember({ intent: intentIdOf(clientSecret), termsAccepted, page });
     const result = (await stripe.confirmSetup({
       elements,
       clientSecret,
@@ -82,7 +83,11 @@ export class StripeService {
       },
     })) as SetupIntentResult;
     if (result.error) {
-      await this.pending.forget().catch(() => undefined);
+      // An intent that already succeeded was confirmed before (another tap, another tab):
+      // its return is still on its way and needs the remembered set-up.
+      if (result.error.code !== 'setup_intent_unexpected_state') {
+        await this.pending.forget().catch(() => undefined);
+      }
       console.error('Stripe setup error:', loggableStripeError(result.error));
       throw result.error;
     }
