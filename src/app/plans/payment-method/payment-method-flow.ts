@@ -39,6 +39,7 @@ import {
 } from './payment-mode';
 import { pageEntryOf, ReturnQuery, setupVerdictOf } from './setup-return-decision';
 import { setupFailureKey } from './setup-failure-key';
+import { isTold } from '../../core/toast/told-failure';
 
 /**
  * The state and the steps of the onboarding payment page: the plan, the card set-up with
@@ -323,7 +324,8 @@ export class PaymentMethodFlow {
     } catch (error) {
       this.layout.set('selecting');
       console.error('Payment setup failed:', loggableStripeError(error));
-      this.toast('generic.error');
+      // A refused terms acceptance has told the rider already.
+      if (!isTold(error)) this.toast('generic.error');
       return false;
     }
   }
