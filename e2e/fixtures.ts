@@ -38,6 +38,10 @@ export class RestStandIn {
   }): Promise<void> {
     expect((await this.request.post(`${REST_CONTROL}/faults`, { data: fault })).ok()).toBe(true);
   }
+
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete(`${REST_CONTROL}/faults`)).ok()).toBe(true);
+  }
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;

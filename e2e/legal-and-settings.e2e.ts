@@ -72,4 +72,63 @@ test.describe('settings', () => {
     );
     await expectAccessible(page);
   });
+
+  test('a visitor back from a cold entry to the terms sees the terms row alone, which leads there again', async ({
+    page,
+    rest,
+  }) => {
+    void rest;
+    await page.goto('/account/settings/cgu');
+    const terms = page.locator('app-cgu-page');
+    await expect(terms.locator('.wdx-cgu-text')).toBeVisible({
+      timeout: 15_000,
+    });
+    const sheet = page.locator('#wdx-cookies-modal');
+    await sheet.locator('.wdx-cookies-accept-all').click();
+    await expect(sheet).toBeHidden();
+    await terms.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/account\/settings$/);
+    const settings = page.locator('app-settings');
+    await expect(settings.locator('.wdx-settings-terms')).toBeVisible({ timeout: 10_000 });
+    await expect(settings.locator('.wdx-settings-placeholder')).toHaveCount(0);
+    await expect(settings.locator('.wdx-settings-password, .wdx-settings-delete')).toHaveCount(0);
+    await expectAccessible(page, 'app-settings');
+    await settings.locator('.wdx-settings-terms').click();
+    await expect(page).toHaveURL(/\/account\/settings\/cgu$/);
+  });
+
+  test('a failed rider load on the settings page is told with a retry that brings the rows', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    await riderSignedIn(page, request, '+33600000001');
+    await rest.fault({ method: 'GET', path: '/cyclists', kind: 'fail', status: 503, times: 1000 });
+    await page.goto('/account/settings');
+    const settings = page.locator('app-settings');
+    const failure = settings.locator('app-rider-load-failure');
+    await expect(failure).toContainText("Votre compte n'a pas pu être chargé", { timeout: 20_000 });
+    await expectAccessible(page, 'app-settings');
+    await rest.clearFaults();
+    await failure.locator('.wdx-rider-load-retry').click();
+    await expect(settings.locator('.wdx-settings-password')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('terms that fail to load are told with a retry that shows them', async ({ page, rest }) => {
+    await rest.fault({ method: 'GET', path: '/terms', kind: 'fail', status: 503, times: 1000 });
+    await page.goto('/account/settings/cgu');
+    const terms = page.locator('app-cgu-page');
+    await expect(terms.locator('.wdx-cgu-failed')).toContainText(
+      "Les conditions générales n'ont pas pu être chargées.",
+      { timeout: 15_000 },
+    );
+    const sheet = page.locator('#wdx-cookies-modal');
+    await sheet.locator('.wdx-cookies-accept-all').click();
+    await expect(sheet).toBeHidden();
+    await expectAccessible(page, 'app-cgu-page');
+    await rest.clearFaults();
+    await terms.locator('.wdx-cgu-retry').click();
+    await expect(terms.locator('.wdx-cgu-text')).toBeVisible({ timeout: 10_000 });
+    await expect(terms.locator('.wdx-cgu-failed')).toHaveCount(0);
+  });
 });

@@ -2,7 +2,7 @@ import { APIRequestContext, Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './a11y';
 import { followInAppLink } from './account-start';
-import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
+import { expect, REST_ROOT, test } from './fixtures';
 import { afterFirstStart, IDENTITY_CONTROL } from './landing';
 import { expectMapReady } from './map-view';
 import { IDENTITY_POOL, identityTokens, signInBeforeStart, storeIdentitySession } from './sign-in';
@@ -49,7 +49,7 @@ test.describe('a passing failure keeps the session', () => {
     await expect(failure).toContainText("Votre compte n'a pas pu être chargé");
     await expectAccessible(page, 'app-menu');
 
-    expect((await request.delete(`${REST_CONTROL}/faults`)).ok()).toBe(true);
+    await rest.clearFaults();
     await failure.locator('.wdx-rider-load-retry').click();
     await expect(page.locator('app-menu .wdx-menu-greeting')).toBeVisible({ timeout: 10_000 });
     await expect(failure).toHaveCount(0);

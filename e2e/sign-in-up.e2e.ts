@@ -1,5 +1,6 @@
 import { APIRequestContext } from '@playwright/test';
 
+import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { freshFrenchNumber, IDENTITY_CONTROL, openLanding, resetIdentityPool } from './landing';
 
@@ -113,6 +114,37 @@ test.describe('sign-up and sign-in pages', () => {
       "L'utilisateur n'est pas confirmé. Veuillez vérifier votre téléphone.",
     );
     await expect(page).toHaveURL(/\/signin$/);
+  });
+
+  test('a deleted rider is signed out and told so on the sign-in page, where another sign-in still works', async ({
+    page,
+    rest: _reset,
+  }) => {
+    await openLanding(page);
+    await page.locator('app-landing .wdx-landing-signin').click();
+    const form = page.locator('app-signin');
+    await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+    await form.locator('.wdx-phone-input input').fill('600000005');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await form.locator('.wdx-auth-submit').click();
+
+    await expect(page.locator('ion-toast')).toHaveJSProperty(
+      'message',
+      'Ce compte a été supprimé.',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signin$/);
+    await expectAccessible(page, 'app-signin');
+    // Signed out: the pool holds no session, so the next sign-in is a fresh one.
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.endsWith('.idToken')),
+    );
+    expect(stored).toEqual([]);
+
+    await form.locator('.wdx-phone-input input').fill('600000001');
+    await form.locator('.wdx-password-input input').fill(PASSWORD);
+    await form.locator('.wdx-auth-submit').click();
+    await expect(page).toHaveURL(/\/map$/, { timeout: 15_000 });
   });
 
   test('a pool user whose password must be reset is sent to the reset with the number filled in', async ({

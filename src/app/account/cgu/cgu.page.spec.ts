@@ -52,7 +52,7 @@ describe('CguPage accept', () => {
     expect(navigate).toHaveBeenCalledWith('/cgu-congrats');
   });
 
-  it('stays on a failure, with the server message and then its own toast', async () => {
+  it('stays on a failure, telling the rider text of the server message once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const done = page.accept();
     backend
@@ -60,7 +60,7 @@ describe('CguPage accept', () => {
       .flush({ message: 'closed|Fermé' }, { status: 400, statusText: 'Bad' });
     await done;
     await settle();
-    expect(toasts.presented.map((t) => t.message)).toEqual(['closed|Fermé', 'cgu_congrats.error']);
+    expect(toasts.presented.map((t) => t.message)).toEqual(['Fermé']);
     expect(navigate).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import { AccountService } from '../../identity/account/account.service';
 import { CguComponent } from './cgu.component';
 import { cguFooterOf } from './cgu-footer';
 import { CguService } from './cgu.service';
+import { isTold } from '../../core/toast/told-failure';
 
 /** The terms page of the settings: the text, and when the rider accepted it or must accept anew. */
 @Component({
@@ -85,6 +86,8 @@ export class CguPage {
       await this.cgu.validateTerms();
     } catch (error) {
       console.error('Terms acceptance failed:', error);
+      // The rider is told once: the service has shown the server's text already.
+      if (isTold(error)) return;
       void this.toasts.createWithJustMessage(
         this.translate.instant('cgu_congrats.error'),
         ToastType.Error,

@@ -1,11 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { Cyclist } from '../../api/models/cyclist';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { isTold } from '../../core/toast/told-failure';
 import { LanguageService } from '../../core/language/language.service';
 import { AccountService } from '../../identity/account/account.service';
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
@@ -68,11 +69,15 @@ describe('CguService', () => {
     expect(states.at(-1)).toMatchObject({ state: 'success', cgu: { text: 'Terms' } });
   });
 
-  it.each([[{ text: '' }], [{}]])('stays loading on a reply %j', async (reply) => {
-    termsRequest('fr').flush(reply);
-    await settle();
-    expect(states.every((s) => s.state === 'loading')).toBe(true);
-  });
+  // A page left blank and never read again is no answer: these are failed reads.
+  it.each<[object | string]>([[{ text: '' }], [{}], ['']])(
+    'publishes a failure for a reply %j',
+    async (reply) => {
+      termsRequest('fr').flush(reply);
+      await settle();
+      expect(states.at(-1)?.state).toBe('error');
+    },
+  );
 
   it('publishes the failure', async () => {
     termsRequest('fr').flush(null, { status: 500, statusText: 'Down' });
@@ -119,16 +124,27 @@ describe('CguService', () => {
       await expect(done).resolves.toBeUndefined();
     });
 
-    it('shows the server message whole, then rejects', async () => {
-      const done = service.validateTerms();
-      backend
-        .expectOne(`${ROOT}/cyclists/registrations`)
-        .flush({ message: 'terms_closed|Fermé|x' }, { status: 400, statusText: 'Bad' });
-      await expect(done).rejects.toMatchObject({ status: 400 });
-      await settle();
-      expect(toasts.presented.map((t) => [t.message, t.color])).toEqual([
-        ['terms_closed|Fermé|x', 'danger'],
-      ]);
-    });
+    it.each<[string, object | null, number, string]>([
+      ['a coded server message', { message: 'terms_closed|Fermé|x' }, 400, 'Fermé'],
+      ['a plain server message', { message: 'Fermé pour travaux' }, 400, 'Fermé pour travaux'],
+      ['no message', null, 503, "Une erreur inattendue s'est produite"],
+    ])(
+      'shows the rider text of %s once, then rejects marked as told',
+      async (_c, body, status, shown) => {
+        TestBed.inject(TranslateService).setTranslation('fr', {
+          generic: { error_occurred: "Une erreur inattendue s'est produite" },
+        });
+        TestBed.inject(TranslateService).use('fr');
+        const done = service.validateTerms();
+        backend
+          .expectOne(`${ROOT}/cyclists/registrations`)
+          .flush(body, { status, statusText: 'Bad' });
+        const failure = await done.catch((f: unknown) => f);
+        expect(failure).toMatchObject({ status });
+        expect(isTold(failure)).toBe(true);
+        await settle();
+        expect(toasts.presented.map((t) => [t.message, t.color])).toEqual([[shown, 'danger']]);
+      },
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { effect, inject, Injectable, untracked } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
-import { apiErrorOf } from '../../api/frame/api-failure';
+import { riderMessageOf } from '../../api/frame/api-failure';
 import { Cyclist } from '../../api/models/cyclist';
 import { RegistrationsService } from '../../api/registrations/registrations.service';
 import { TermsService } from '../../api/terms/terms.service';
@@ -9,6 +9,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { LanguageService } from '../../core/language/language.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
+import { markTold } from '../../core/toast/told-failure';
 import { TranslateService } from '@ngx-translate/core';
 import { AccountService } from '../../identity/account/account.service';
 import { hasRecord } from '../../identity/account/cyclist-state';
@@ -57,7 +58,9 @@ export class CguService {
     this.state.next({ state: 'loading' });
     firstValueFrom(this.termsApi.retrieveTerms({ program: this.environment.program, language }))
       .then((terms) => {
-        if (request !== this.latest || !terms?.text) return;
+        if (request !== this.latest) return;
+        // Terms without a text cannot be shown: a failed read, never a page left blank.
+        if (!terms.text) throw new Error('The terms have no text');
         this.state.next({ state: 'success', cgu: terms, terms: termsHtmlOf(terms.text) });
       })
       .catch((error: unknown) => {
@@ -74,15 +77,12 @@ export class CguService {
         }),
       );
     } catch (error) {
-      // The server's message is shown whole here: this operation's texts carry no code.
-      const message = apiErrorOf(error)?.message;
+      // The rule of every failure: the server's text after "|", else this screen's own.
       void this.toasts.createWithJustMessage(
-        typeof message === 'string' && message
-          ? message
-          : this.translate.instant('generic.error_occurred'),
+        riderMessageOf(error) || this.translate.instant('generic.error_occurred'),
         ToastType.Error,
       );
-      throw error;
+      throw markTold(error);
     }
     const state = this.account.cyclistState();
     if (!hasRecord(state)) return;

@@ -25,7 +25,7 @@ describe('settingsRowsOf', () => {
       { state: 'error', error: new Error('x'), blocked_reasons: [] },
       'classic',
       true,
-      null,
+      'load_failed',
     ],
     [
       'a password rider on a device',
@@ -71,5 +71,23 @@ describe('settingsRowsOf', () => {
     ],
   ])('%s', (_case, state, method, isNative, rows) => {
     expect(settingsRowsOf(state, method, isNative)).toEqual(rows);
+  });
+});
+
+describe('settingsRowsOf, signed out or after a failed load', () => {
+  const unknown: CyclistState = { state: 'unknown', blocked_reasons: [] };
+  it.each<[string, CyclistState, boolean, boolean, unknown]>([
+    ['a visitor, whatever the rider state', unknown, false, false, [{ kind: 'terms' }]],
+    ['a visitor after a failed load', unknown, false, true, [{ kind: 'terms' }]],
+    [
+      'a signed-in rider whose load failed before the state moved',
+      unknown,
+      true,
+      true,
+      'load_failed',
+    ],
+    ['a signed-in rider whose record is awaited', unknown, true, false, null],
+  ])('%s', (_case, state, signedIn, failed, rows) => {
+    expect(settingsRowsOf(state, 'classic', true, signedIn, failed)).toEqual(rows);
   });
 });

@@ -15,13 +15,20 @@ export type SettingsRow =
   | { readonly kind: 'notifications' }
   | { readonly kind: 'delete'; readonly disabled: boolean };
 
-/** The settings rows, or null while no rider record is there (placeholder rows). */
+/**
+ * The settings rows: the terms alone for a visitor, null while the rider record is awaited
+ * (placeholder rows), 'load_failed' once the rider load has failed (told, with a retry).
+ */
 export function settingsRowsOf(
   rider: CyclistState,
   method: UserAuthMethod,
   isNative: boolean,
-): SettingsRow[] | null {
-  if (rider.state === 'unknown' || rider.state === 'error') return null;
+  signedIn = true,
+  loadFailed = false,
+): SettingsRow[] | null | 'load_failed' {
+  if (!signedIn) return [{ kind: 'terms' }];
+  if (rider.state === 'error' || (rider.state === 'unknown' && loadFailed)) return 'load_failed';
+  if (rider.state === 'unknown') return null;
   // The record's own status, as last loaded: a deletion asked meanwhile shows on the next load.
   const deletionRequested = hasRecord(rider) && rider.cyclist.status === 'deletion_requested';
   const rows: SettingsRow[] = [];

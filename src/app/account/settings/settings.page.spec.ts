@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState } from '../../identity/account/cyclist-state';
+import { AuthService } from '../../identity/auth/auth.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { AccountDeletionService } from '../menu/account-deletion.service';
 import { SettingsPushSwitch } from './settings-push-switch';
@@ -10,9 +11,11 @@ import { SettingsPage } from './settings.page';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp(sub: string | Error) {
+function setUp(sub: string | Error, options: { signedIn?: boolean; loadFails?: Error } = {}) {
   const state = signal<CyclistState>({ state: 'unknown', blocked_reasons: [] });
+  const authState = signal({ state: options.signedIn === false ? 'SignedOut' : 'SignedIn' });
   const loadCyclist = vi.fn(async () => {
+    if (options.loadFails) throw options.loadFails;
     state.set({
       state: 'active',
       cyclist: { id: 'c', role: 'cyclist', status: 'active' },
@@ -22,6 +25,7 @@ function setUp(sub: string | Error) {
   TestBed.configureTestingModule({
     providers: [
       { provide: AccountService, useValue: { cyclistState: state, loadCyclist } },
+      { provide: AuthService, useValue: { authState } },
       {
         provide: IdentityPoolClient,
         useValue: {
@@ -36,7 +40,9 @@ function setUp(sub: string | Error) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
-  return { page, loadCyclist, rows: () => (page as unknown as { rows: () => unknown }).rows() };
+  const reload = () => (page as unknown as { reload: () => Promise<void> }).reload();
+  const rows = () => (page as unknown as { rows: () => unknown }).rows();
+  return { page, loadCyclist, rows, reload };
 }
 
 describe('SettingsPage', () => {
@@ -65,5 +71,24 @@ describe('SettingsPage', () => {
     TestBed.tick();
     const kinds = (t.rows() as { kind: string }[]).map((row) => row.kind);
     expect(kinds.includes('password')).toBe(shown);
+  });
+
+  it('shows a visitor the terms row alone and reads no rider record', async () => {
+    const t = setUp('0c1d-22', { signedIn: false });
+    TestBed.tick();
+    await settle();
+    expect(t.loadCyclist).not.toHaveBeenCalled();
+    expect(t.rows()).toEqual([{ kind: 'terms' }]);
+  });
+
+  it('tells a failed load even when the state never moved, and reads again on retry', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = setUp('0c1d-22', { loadFails: new Error('registration read failed') });
+    TestBed.tick();
+    await settle();
+    expect(t.rows()).toBe('load_failed');
+    await expect(t.reload()).rejects.toThrow('registration read failed');
+    expect(t.loadCyclist).toHaveBeenCalledTimes(2);
+    expect(t.rows()).toBe('load_failed');
   });
 });

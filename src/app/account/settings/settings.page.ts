@@ -5,6 +5,7 @@ import {
   effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +19,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
 import { AccountService } from '../../identity/account/account.service';
+import { RiderLoadFailureComponent } from '../../identity/account/rider-load-failure.component';
+import { AuthService } from '../../identity/auth/auth.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { AccountDeletionService } from '../menu/account-deletion.service';
 import { SettingsPushSwitch } from './settings-push-switch';
@@ -28,6 +31,7 @@ import { authMethodOf, settingsRowsOf, UserAuthMethod } from './settings-rows';
   selector: 'app-settings',
   imports: [
     HeaderComponent,
+    RiderLoadFailureComponent,
     RouterLink,
     IonContent,
     IonList,
@@ -44,27 +48,49 @@ import { authMethodOf, settingsRowsOf, UserAuthMethod } from './settings-rows';
 })
 export class SettingsPage {
   private readonly account = inject(AccountService);
+  private readonly auth = inject(AuthService);
   private readonly identity = inject(IdentityPoolClient);
   private readonly deletion = inject(AccountDeletionService);
   protected readonly push = inject(SettingsPushSwitch);
 
   readonly userAuthMethod = signal<UserAuthMethod>('classic');
+  /** The last rider load of this page failed (the registration read may fail before the state moves). */
+  private readonly loadFailed = signal(false);
   protected readonly rows = computed(() =>
-    settingsRowsOf(this.account.cyclistState(), this.userAuthMethod(), this.push.isNative),
+    settingsRowsOf(
+      this.account.cyclistState(),
+      this.userAuthMethod(),
+      this.push.isNative,
+      this.auth.authState().state === 'SignedIn',
+      this.loadFailed(),
+    ),
   );
   protected readonly placeholders = [1, 2, 3, 4];
+  /** Reads the rider again, for the retry of the failure notice. */
+  protected readonly reload = () => this.loadRider();
 
   constructor() {
     effect(() => {
+      // A visitor has no rider record to read: the terms row alone shows.
+      if (this.auth.authState().state !== 'SignedIn') return;
       if (this.account.cyclistState().state !== 'unknown') return;
-      this.account.loadCyclist().catch((error: unknown) => {
-        console.error('Error loading the rider:', error);
-      });
+      untracked(() => void this.loadRider().catch(() => undefined));
     });
     this.identity.fetchUserAttributes().then(
       (attributes) => this.userAuthMethod.set(authMethodOf(attributes.sub)),
       (error: unknown) => console.error('Identity attributes unavailable:', error),
     );
+  }
+
+  private async loadRider(): Promise<void> {
+    this.loadFailed.set(false);
+    try {
+      await this.account.loadCyclist();
+    } catch (error) {
+      console.error('Error loading the rider:', error);
+      this.loadFailed.set(true);
+      throw error;
+    }
   }
 
   isNative(): boolean {

@@ -33,6 +33,11 @@ describe('launchRoute', () => {
     ],
     ['missing documents outside onboarding', { kyc: 'missing' }, '/kyc'],
     [
+      'a failed rider read: the documents are not known',
+      { cyclist: 'error', kyc: 'missing', next: '/account/trips' },
+      '/account/trips',
+    ],
+    [
       'onboarding, unconfirmed without card or terms',
       { savedAppState: 'onboarding', cyclist: 'unconfirmed', missingCardOrTerms: true },
       '/payment-method',

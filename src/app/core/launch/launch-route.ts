@@ -28,7 +28,10 @@ export function launchRoute(facts: LaunchFacts): LaunchRoute {
     if (needsDocuments(facts.kyc)) return { path: '/kyc', queryParams: { onboarding: 'true' } };
     return { path: '/map' };
   }
-  if (needsDocuments(facts.kyc)) return { path: '/kyc' };
+  // Without a rider record the documents are not known to be missing: a failed rider read
+  // keeps the rider where they were going.
+  const riderKnown = facts.cyclist !== 'unknown' && facts.cyclist !== 'error';
+  if (riderKnown && needsDocuments(facts.kyc)) return { path: '/kyc' };
   if (facts.next && facts.next !== '/') return { path: facts.next };
   return { path: '/map' };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -36,6 +36,8 @@ import { AccountService } from './account.service';
 })
 export class RiderLoadFailureComponent {
   private readonly account = inject(AccountService);
+  /** The read to run again; the rider load by default. */
+  readonly load = input<() => Promise<unknown>>(() => this.account.loadCyclist());
   protected readonly reading = signal(false);
 
   /** One read at a time; a new failure shows this again, with the account service's toast. */
@@ -43,7 +45,7 @@ export class RiderLoadFailureComponent {
     if (this.reading()) return;
     this.reading.set(true);
     try {
-      await this.account.loadCyclist();
+      await this.load()();
     } catch (error) {
       console.error('Error loading the rider:', error);
     } finally {

@@ -523,6 +523,19 @@ describe('AuthService', () => {
       await settle();
       expect(identity.signOut).toHaveBeenCalled();
     });
+
+    it('signs a deleted rider out at sign-in, leaving them where they are with the reason', async () => {
+      const { service, identity, navigate, toasts } = setUp({ loaded: rider('deleted') });
+      await expect(service.signIn('+33600000005', 'Secret#1')).resolves.toBeUndefined();
+      TestBed.tick();
+      await settle();
+      expect(identity.signOut).toHaveBeenCalledTimes(1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(service.authState().state).toBe('SignedOut');
+      expect(toasts.createWithJustMessage.mock.calls).toEqual([
+        ['«error.account_deleted»', ToastType.Error],
+      ]);
+    });
   });
 
   describe('signInWithSocialProvider', () => {

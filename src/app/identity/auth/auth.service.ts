@@ -77,6 +77,8 @@ export class AuthService {
   /** How the last session check ended. */
   readonly sessionCheck = this.check.asReadonly();
   private signingOut: Promise<void> | null = null;
+  /** True while the post-sign-in steps run. */
+  private signInUnderWay = false;
   readonly authState = this.state.asReadonly();
   /** The session check started at creation. */
   readonly sessionChecked: Promise<void>;
@@ -93,7 +95,9 @@ export class AuthService {
       const cyclist = this.account.cyclistState();
       const refused = cyclist.state === 'error' && isIdentityRefused(cyclist.error);
       const auth = refused ? this.state().state : untracked(() => this.state().state);
-      if (cyclist.state === 'deleted' || (refused && auth === 'SignedIn')) {
+      // A sign-in under way answers a deleted account itself, telling the rider where they are.
+      const deleted = cyclist.state === 'deleted' && !this.signInUnderWay;
+      if (deleted || (refused && auth === 'SignedIn')) {
         untracked(
           () =>
             void this.signOut().catch((error: unknown) => console.error('Sign-out failed:', error)),
@@ -217,12 +221,17 @@ export class AuthService {
   }
 
   private async runSignOut(): Promise<void> {
+    await this.endSession();
+    void this.router.navigateByUrl('/map');
+  }
+
+  /** Unregisters push where granted, signs out of the pool and resets; navigates nowhere. */
+  private async endSession(): Promise<void> {
     if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
       await this.fcm.unRegisterPush();
     }
     await this.identity.signOut();
     this.resetState();
-    void this.router.navigateByUrl('/map');
   }
 
   resetState(): void {
@@ -315,8 +324,26 @@ export class AuthService {
   }
 
   private async handleSuccessfulAuthentication(): Promise<void> {
+    this.signInUnderWay = true;
+    try {
+      await this.afterSignIn();
+    } finally {
+      this.signInUnderWay = false;
+    }
+  }
+
+  private async afterSignIn(): Promise<void> {
     this.state.set({ state: 'SignedIn' });
     await this.loadRider();
+    if (this.account.cyclistState().state === 'deleted') {
+      // The session ends, and the rider stays on the page they signed in from, told why.
+      await this.endSession();
+      await this.toasts.createWithJustMessage(
+        this.translate.instant('error.account_deleted'),
+        ToastType.Error,
+      );
+      return;
+    }
     if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
       await this.fcm.registerPush();
     }

@@ -1,5 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject, filter, firstValueFrom, race, Subject, timer } from 'rxjs';
 
 import { ListEnvelope } from '../../api/models/list-envelope';

@@ -41,6 +41,7 @@ import {
 } from './payment-mode';
 import { pageEntryOf, ReturnQuery, setupVerdictOf } from './setup-return-decision';
 import { setupFailureKey } from './setup-failure-key';
+import { isTold } from '../../core/toast/told-failure';
 
 /** This page's path, which a held provider return names. */
 const PAGE_PATH = '/payment-method';
@@ -346,7 +347,8 @@ export class PaymentMethodFlow {
     } catch (error) {
       this.layout.set('selecting');
       console.error('Payment setup failed:', loggableStripeError(error));
-      this.toast('generic.error');
+      // A refused terms acceptance has told the rider already.
+      if (!isTold(error)) this.toast('generic.error');
       return false;
     }
   }
