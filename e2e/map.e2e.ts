@@ -191,11 +191,17 @@ test.describe('map page on a wide screen', () => {
       page.locator('.station-marker').evaluateAll((all) => {
         const visible = all.find((m) => {
           const box = m.getBoundingClientRect();
+          // On top at its centre: neither another pin nor the drawer still opening takes the click.
+          const onTop = document.elementFromPoint(
+            box.left + box.width / 2,
+            box.top + box.height / 2,
+          );
           return (
             box.left > 10 &&
             box.right < innerWidth - 80 &&
             box.top > 80 &&
-            box.bottom < innerHeight * 0.65
+            box.bottom < innerHeight * 0.65 &&
+            onTop?.closest('.station-marker') === m
           );
         });
         if (!visible) return null;

@@ -131,7 +131,29 @@ function clusteredPoint(random: () => number): { latitude: number; longitude: nu
   };
 }
 
-/** `count` stations clustered around the centre, each with a few vehicles of varied types. */
+/**
+ * The first stations stand in the streets around the centre itself, as in a dense city
+ * centre, so that the map's first close view (about 80 × 180 m) shows a few of them.
+ * Metres north and east of the centre.
+ */
+const DOWNTOWN_M: readonly (readonly [number, number])[] = [
+  [30, -22],
+  [50, 14],
+  [2, 20],
+];
+
+function offsetPoint(north: number, east: number): { latitude: number; longitude: number } {
+  const eastDegrees = east / (METRES_PER_DEGREE * Math.cos((CENTRE.latitude * Math.PI) / 180));
+  return {
+    latitude: +(CENTRE.latitude + north / METRES_PER_DEGREE).toFixed(6),
+    longitude: +(CENTRE.longitude + eastDegrees).toFixed(6),
+  };
+}
+
+/**
+ * `count` stations clustered around the centre (the first ones right at it), each with a
+ * few vehicles of varied types.
+ */
 export function seedNetwork(count: number): SeededNetwork {
   const random = seededRandom(20250620);
   const stations: Json[] = [];
@@ -139,7 +161,9 @@ export function seedNetwork(count: number): SeededNetwork {
   let number = 1000;
   for (let i = 0; i < count; i++) {
     const id = `sta_${String(i + 1).padStart(5, '0')}`;
-    const position = clusteredPoint(random);
+    const clustered = clusteredPoint(random); // drawn for every station: the others keep their places
+    const downtown = DOWNTOWN_M[i];
+    const position = downtown ? offsetPoint(downtown[0], downtown[1]) : clustered;
     // Every tenth station gives its position as numeric text, as some records do.
     const stationPosition =
       i % 10 === 9
