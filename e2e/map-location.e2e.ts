@@ -18,6 +18,32 @@ const COUNT_RINGS = () => {
   };
 };
 
+/** The programme's primary colour in the stand-in's seed: every pin is painted with it. */
+const PROGRAMME_COLOUR = '#0b6e4f';
+
+/** The colour of each pin's body (below its count), read from its picture, in no particular order. */
+async function pinColours(page: Page): Promise<string[]> {
+  return page.locator('.station-marker').evaluateAll(async (all) => {
+    const colours = await Promise.all(
+      all.map(async (marker) => {
+        const url = /url\("?(.*?)"?\)$/.exec((marker as HTMLElement).style.backgroundImage)?.[1];
+        if (!url) return 'none';
+        const picture = new Image();
+        picture.src = url;
+        await picture.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = picture.width;
+        canvas.height = picture.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const [r, g, b] = context.getImageData(18, 40, 1, 1).data;
+        return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+      }),
+    );
+    return [...new Set(colours)].sort();
+  });
+}
+
 /** Waits until the rider's marker stands at the map's centre, where a flight to it ends. */
 async function riderAtCentre(page: Page): Promise<void> {
   const marker = page.locator('#myMarker');
@@ -107,15 +133,19 @@ test.describe('map page with the position shared', () => {
           .join(' '),
       );
     const before = await pictures();
+    expect(await pinColours(page)).toEqual([PROGRAMME_COLOUR]);
     const filter = page.locator('app-map-buttons .wdx-filter');
     await filter.locator('ion-fab-button').first().click();
     await expect(filter.locator('.wdx-filter-type')).toHaveCount(4);
     await filter.locator('.wdx-filter-type[data-type="boat"]').click();
     await expect.poll(pictures).not.toBe(before);
     const boats = await pictures();
+    // Drawn again with the boats' counts, still in the programme's colour.
+    expect(await pinColours(page)).toEqual([PROGRAMME_COLOUR]);
     await filter.locator('ion-fab-button').first().click();
     await filter.locator('.wdx-filter-all').click();
     await expect.poll(pictures).not.toBe(boats);
+    expect(await pinColours(page)).toEqual([PROGRAMME_COLOUR]);
   });
 
   test("the help list calls, mails with the rider's identifiers, and leads to support", async ({

@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { HeaderComponent } from '../../core/header/header.component';
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState } from '../../identity/account/cyclist-state';
+import { AuthService } from '../../identity/auth/auth.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { AccountDeletionService } from '../menu/account-deletion.service';
 import { SettingsPushSwitch } from './settings-push-switch';
@@ -41,6 +42,8 @@ async function open(rider: CyclistState) {
         { path: '**', component: Elsewhere },
       ]),
       { provide: AccountService, useValue: { cyclistState, loadCyclist } },
+      // These riders are signed in; only the rider record may still be missing.
+      { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
       {
         provide: IdentityPoolClient,
         useValue: { fetchUserAttributes: async () => ({ sub: '0c1d-22' }) },

@@ -7,7 +7,7 @@ import { Forfait } from '../../api/models/forfait';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { UNKNOWN_CYCLIST_STATE } from '../account/cyclist-state';
 import { doc, enterPage, KycPageBed, riderWith, setUpKycPage } from './kyc-page.harness';
-import { KYCPage, RIDER_WAIT_MS } from './kyc.page';
+import { KYCPage } from './kyc.page';
 
 const url = (n: number) => `https://files.corlane.example/${n}.png`;
 
@@ -233,7 +233,7 @@ describe('KYCPage while the rider is not loaded', () => {
 
   it('opens the map once the rider has stayed unknown for the whole wait', async () => {
     create();
-    await vi.advanceTimersByTimeAsync(RIDER_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1_999);
     expect(router().url).toBe('/kyc');
     await vi.advanceTimersByTimeAsync(1);
     expect(router().url).toBe('/map');
@@ -246,14 +246,14 @@ describe('KYCPage while the rider is not loaded', () => {
     create();
     await vi.advanceTimersByTimeAsync(after);
     setRider(riderWith([]));
-    await vi.advanceTimersByTimeAsync(RIDER_WAIT_MS * 3);
+    await vi.advanceTimersByTimeAsync(6_000);
     expect(router().url).toBe('/kyc');
   });
 
   it('stays when the rider was known from the start', async () => {
     bed.account.cyclistState.set(riderWith([]));
     create();
-    await vi.advanceTimersByTimeAsync(RIDER_WAIT_MS * 3);
+    await vi.advanceTimersByTimeAsync(6_000);
     expect(router().url).toBe('/kyc');
   });
 
@@ -262,7 +262,7 @@ describe('KYCPage while the rider is not loaded', () => {
     create();
     await vi.advanceTimersByTimeAsync(5000);
     setRider(UNKNOWN_CYCLIST_STATE);
-    await vi.advanceTimersByTimeAsync(RIDER_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(1_999);
     expect(router().url).toBe('/kyc');
     await vi.advanceTimersByTimeAsync(1);
     expect(router().url).toBe('/map');
@@ -273,7 +273,7 @@ describe('KYCPage while the rider is not loaded', () => {
     await vi.advanceTimersByTimeAsync(500);
     await router().navigateByUrl('/account');
     fixture.destroy();
-    await vi.advanceTimersByTimeAsync(RIDER_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(2_000);
     expect(router().url).toBe('/map');
   });
 });
