@@ -23,8 +23,17 @@ test.describe('station search', () => {
     const search = page.locator('app-search');
     const results = search.locator('.wdx-search-result');
     const stored = (await storedValue<StoredStations>(page, 'stations'))!;
-    await expect(results).toHaveCount(stored.data.length);
+    const names = stored.data.map((s) => s.name);
+    expect(names.length).toBeGreaterThan(100);
+    // The first rows at once, in stored order; more as the rider scrolls down, to the last.
+    await expect(results).toHaveText(names.slice(0, 50));
     await expectAccessible(page);
+    while ((await results.count()) < names.length) {
+      const before = await results.count();
+      await results.last().scrollIntoViewIfNeeded();
+      await expect(results).not.toHaveCount(before);
+    }
+    await expect(results).toHaveText(names);
 
     await search.locator('.wdx-search-input input').pressSequentially('BELLECOUR');
     const expected = stored.data

@@ -1,9 +1,11 @@
 // Map benchmark: `npm run bench`. Builds the bench page, starts its own stand-ins on the
 // port base 4600 with an empty network, 2,000 and 10,000 stations, drives the page in
-// headless chromium and ends with one line of figures to compare run to run.
+// headless chromium and ends with one line of figures to compare run to run (after a line
+// with the machine's load average). Frames: rAF deltas during the page's own flights.
 import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
+import { loadavg } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 import { Browser, chromium, Page } from '@playwright/test';
@@ -26,6 +28,7 @@ interface Bench {
   openMap(): Promise<{ firstMarkerMs: number | null; markers: number }>;
   flights(rounds: number): Promise<number[]>;
   refresh(): Promise<number>;
+  search(): Promise<{ openMs: number; slowestKeyMs: number; clearMs: number }>;
 }
 type BenchWindow = Window & { bench?: Bench; stationWrites?: number };
 
@@ -139,6 +142,7 @@ interface NetworkFigures {
   readonly refreshMs?: number;
   readonly writesPerRefresh?: number;
   readonly heapMb?: number;
+  readonly search?: { openMs: number; slowestKeyMs: number; clearMs: number };
 }
 
 async function measure(browser: Browser, count: number): Promise<NetworkFigures> {
@@ -177,11 +181,13 @@ async function measure(browser: Browser, count: number): Promise<NetworkFigures>
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
+    const search = await page.evaluate(() => (window as BenchWindow).bench!.search());
     return {
       ...figures,
       refreshMs: mainThreadMs(trace),
       writesPerRefresh: writes,
       heapMb: heap.usedSize / 1024 / 1024,
+      search,
     };
   } finally {
     await page.context().close();
@@ -207,19 +213,27 @@ async function main(): Promise<void> {
           `median ${figures.median.toFixed(1)} ms, p90 ${figures.p90.toFixed(1)} ms` +
           (figures.refreshMs === undefined
             ? ''
-            : `; refresh ${figures.refreshMs.toFixed(0)} ms main thread, ${figures.writesPerRefresh} writes, heap ${figures.heapMb?.toFixed(1)} MB`),
+            : `; refresh ${figures.refreshMs.toFixed(0)} ms main thread, ${figures.writesPerRefresh} writes, heap ${figures.heapMb?.toFixed(1)} MB`) +
+          (figures.search === undefined
+            ? ''
+            : `; search opens in ${figures.search.openMs.toFixed(0)} ms, slowest key ${figures.search.slowestKeyMs.toFixed(0)} ms, clearing ${figures.search.clearMs.toFixed(0)} ms`),
       );
     }
     const [empty, mid, large] = results;
     const ratio = (value: number, base: number) => (value / base).toFixed(2);
+    // The figures move with what else the machine runs; this says how busy it was.
+    console.log(`load average (1 min): ${loadavg()[0].toFixed(2)}`);
     console.log(
       `bench: first-marker-2000 ${mid.firstMarkerMs?.toFixed(0) ?? '-'} ms; ` +
         `flight-ratio-2000 ${ratio(mid.median, empty.median)}; ` +
+        `flight-p90-ratio-2000 ${ratio(mid.p90, empty.p90)}; ` +
         `flight-ratio-10000 ${ratio(large.median, empty.median)}; ` +
         `flight-p90-ratio-10000 ${ratio(large.p90, empty.p90)}; ` +
+        `frames-ratio-10000 ${ratio(large.frames, empty.frames)}; ` +
         `refresh-share-10000 ${((100 * (large.refreshMs ?? NaN)) / REFRESH_PERIOD_MS).toFixed(2)}%; ` +
         `writes-per-refresh ${large.writesPerRefresh}; ` +
-        `heap-after-${BACK_TO_BACK} ${large.heapMb?.toFixed(1)} MB`,
+        `heap-after-${BACK_TO_BACK} ${large.heapMb?.toFixed(1)} MB; ` +
+        `search-open-10000 ${large.search?.openMs.toFixed(0) ?? '-'} ms`,
     );
   } finally {
     await browser.close();

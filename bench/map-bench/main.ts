@@ -1,6 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { ENVIRONMENT } from '../../src/app/core/environment';
 import { IonicKeyValueStore, KeyValueStore } from '../../src/app/core/platform/key-value-store';
@@ -16,6 +19,10 @@ createApplication({
     provideHttpClient(withFetch()),
     { provide: ENVIRONMENT, useValue: localEnvironment(BENCH_PORT_BASE) },
     { provide: KeyValueStore, useClass: IonicKeyValueStore },
+    // The station search page, measured over the same stored list.
+    provideIonicAngular({ mode: 'ios', animated: false }),
+    provideTranslateService(),
+    provideRouter([]),
   ],
 }).then(
   (app) => ((window as unknown as { bench: MapBench }).bench = new MapBench(app.injector)),

@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import { EnvironmentInjector, type Injector } from '@angular/core';
 
 import { KeyValueStore } from '../../src/app/core/platform/key-value-store';
 import { calculateDistance, deg2rad } from '../../src/app/map/geolocation/distance';
@@ -9,6 +9,7 @@ import { StationRefreshService } from '../../src/app/map/stations/station-refres
 import { STATIONS_STORAGE_KEY, StoredStations } from '../../src/app/map/stations/station-state';
 import { StationWrapperService } from '../../src/app/map/stations/station-wrapper.service';
 import { markerPoint } from '../../src/app/map/stations/station.model';
+import { measureSearch, SearchFigures } from './search-bench';
 
 /** The programme's centre in the stand-in's seed. */
 const CENTRE: [number, number] = [4.8357, 45.764];
@@ -104,6 +105,11 @@ export class MapBench {
       await this.idle();
     }
     return frames;
+  }
+
+  /** The station search page over the stored list: its opening and its answers to keys. */
+  search(): Promise<SearchFigures> {
+    return measureSearch(this.injector.get(EnvironmentInjector));
   }
 
   /** One forced refresh as the map page runs it; resolves with the stations redrawn. */

@@ -151,6 +151,81 @@ describe('MapService', () => {
       expect(map.images.size).toBe(11);
     });
 
+    describe('while the camera moves', () => {
+      // 900 stations in view; the nearest to the view's centre are those of the middle.
+      const grid = Array.from({ length: 900 }, (_, i) =>
+        station(`s${i}`, i % 12, {
+          latitude: 45.71 + (i % 30) / 375,
+          longitude: 4.81 + Math.floor(i / 30) / 375,
+        }),
+      );
+      const attachedIds = () =>
+        [...service.stationIdToMarker]
+          .filter(
+            ([, entry]) =>
+              entry.marker &&
+              markers.attached().some((m) => m.getElement() === entry.marker!.getElement()),
+          )
+          .map(([id]) => id);
+      const hiddenInLayer = () =>
+        [...map.featureStates.values()].filter((state) => state['attached']).length;
+
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('keeps the 24 markers nearest the centre until the move ends, then all 400 again', async () => {
+        await service.createStationMarkers(grid, '#0b6e4f');
+        const atRest = attachedIds();
+        expect(atRest).toHaveLength(400);
+
+        map.fire('move');
+        const moving = attachedIds();
+        expect(moving).toHaveLength(24);
+        expect(atRest).toEqual(expect.arrayContaining(moving));
+        // The layer shows every pin that lost its marker: each station is drawn once.
+        expect(hiddenInLayer()).toBe(24);
+
+        // Frames of the move change nothing, wherever the camera goes.
+        map.bounds = { west: 4.8, east: 4.85, south: 45.7, north: 45.75 };
+        map.fire('move');
+        await vi.advanceTimersByTimeAsync(50);
+        expect(attachedIds()).toEqual(moving);
+
+        map.fire('moveend');
+        await vi.advanceTimersByTimeAsync(20);
+        expect(attachedIds()).toHaveLength(400);
+        expect(hiddenInLayer()).toBe(400);
+        expect(service.stationIdToMarker.size).toBe(900);
+      });
+
+      it('gives a map handed over during a move its full set of markers', async () => {
+        await service.createStationMarkers(grid, '#0b6e4f');
+        map.fire('move');
+        map = new FakeMap();
+        service.setMap(map);
+        await service.createStationMarkers(grid, '#0b6e4f');
+        expect(markers.attached()).toHaveLength(400);
+      });
+    });
+
+    it('registers each picture with the map once, however often the pins are sent', async () => {
+      vi.useFakeTimers();
+      try {
+        await service.createStationMarkers([station('a', 1), station('b', 2)]);
+        const asked = vi.spyOn(map, 'hasImage');
+        service.updateMarkers([station('a', 2), station('b', 3)]);
+        await vi.advanceTimersByTimeAsync(20);
+        expect(map.pinFeatures().map((f) => f.properties.icon)).toEqual([
+          'wdx-pin:2:#5656d9',
+          'wdx-pin:3:#5656d9',
+        ]);
+        // Only the new picture was looked up; "2" was registered by the first build.
+        expect(asked.mock.calls.map(([name]) => name)).toEqual(['wdx-pin:3:#5656d9']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('detaches the markers that leave the view and attaches those that come in', async () => {
       await service.createStationMarkers([
         station('here', 1),

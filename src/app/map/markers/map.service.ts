@@ -8,7 +8,12 @@ import { STATIONS_STORAGE_KEY, StoredStations } from '../stations/station-state'
 import { markerPoint, Station } from '../stations/station.model';
 import type { MapSurface, MarkerHandle } from './map-surface';
 import { MARKER_FACTORY } from './mapbox-marker-factory';
-import { chooseAttached, PinPoint } from './marker-window';
+import {
+  chooseAttached,
+  MAX_ATTACHED_MARKERS,
+  MOVING_ATTACHED_MARKERS,
+  PinPoint,
+} from './marker-window';
 import {
   DEFAULT_PIN_COLOR,
   PIN_HEIGHT,
@@ -34,8 +39,11 @@ export interface StationMarkerEntry {
   point: PinPoint;
 }
 
-const requestFrame: (callback: () => void) => unknown =
-  globalThis.requestAnimationFrame?.bind(globalThis) ?? ((callback) => setTimeout(callback, 16));
+/** The next animation frame, looked up at each call so that a fake clock can stand in for it. */
+const requestFrame = (callback: () => void): unknown =>
+  globalThis.requestAnimationFrame
+    ? globalThis.requestAnimationFrame(callback)
+    : setTimeout(callback, 16);
 
 /** Draws the stations and zones on the map page's map; one instance for the application. */
 @Injectable({ providedIn: 'root' })
@@ -57,6 +65,8 @@ export class MapService {
   private pinLayer: StationPinLayer | null = null;
   private layerStale = false;
   private frameAsked = false;
+  /** Between the first move of the camera and its end, when few element markers are kept. */
+  private moving = false;
 
   /**
    * Takes a new map to draw on. The old map is let go without touching its sources or
@@ -186,6 +196,8 @@ export class MapService {
     this.points = null;
     this.pinLayer?.setPins([]);
     this.layerStale = false;
+    // A move of a map handed back, or of a page left, must not hold the next one's markers.
+    this.moving = false;
   }
 
   forceRender(timeout = 300): Promise<void> {
@@ -214,13 +226,17 @@ export class MapService {
     const bounds = map.getBounds();
     if (!bounds) return;
     const centre = map.getCenter();
-    const wanted = chooseAttached(this.pinPoints(), {
-      west: bounds.getWest(),
-      east: bounds.getEast(),
-      south: bounds.getSouth(),
-      north: bounds.getNorth(),
-      centre: { lng: centre.lng, lat: centre.lat },
-    });
+    const wanted = chooseAttached(
+      this.pinPoints(),
+      {
+        west: bounds.getWest(),
+        east: bounds.getEast(),
+        south: bounds.getSouth(),
+        north: bounds.getNorth(),
+        centre: { lng: centre.lng, lat: centre.lat },
+      },
+      this.moving ? MOVING_ATTACHED_MARKERS : MAX_ATTACHED_MARKERS,
+    );
     const wantedSet = new Set(wanted);
     for (const id of [...this.attached]) {
       if (wantedSet.has(id)) continue;
@@ -239,7 +255,23 @@ export class MapService {
     }
   }
 
-  private readonly onMove = () => this.askFrame();
+  /**
+   * A camera move keeps only the element markers nearest the centre, fixed until it ends,
+   * and the pin layer draws the others: each element marker is repositioned on every frame,
+   * a layer pin is not. The full set comes back once the move has ended.
+   */
+  private readonly onMove = () => {
+    if (this.moving || !this.map) return;
+    this.moving = true;
+    this.map.once('moveend', this.onMoveEnd);
+    this.updateVisibleMarkers();
+  };
+
+  private readonly onMoveEnd = () => {
+    if (!this.moving) return;
+    this.moving = false;
+    this.askFrame();
+  };
 
   /** At most one recomputation per animation frame, however many events ask for it. */
   private askFrame(): void {

@@ -16,6 +16,11 @@ export interface ViewWindow {
 
 /** Attached element markers at most; more of them slow every frame of a flight. */
 export const MAX_ATTACHED_MARKERS = 400;
+/**
+ * Attached element markers while the camera moves: the pins nearest the centre, which a
+ * rider could pick out under a finger; the map's pin layer draws the same pictures for the rest.
+ */
+export const MOVING_ATTACHED_MARKERS = 24;
 /** Share of the view's width and height added on each side, so a small pan shows no gap. */
 export const VIEW_MARGIN = 0.25;
 

@@ -24,6 +24,8 @@ export interface LayerPin {
 export class StationPinLayer {
   private readonly featureIds = new Map<string, number>();
   private readonly hidden = new Set<string>();
+  /** Picture names the map holds already: a list of 10,000 pins asks for a dozen of them. */
+  private readonly registered = new Set<string>();
   private ready = false;
 
   constructor(
@@ -121,12 +123,16 @@ export class StationPinLayer {
     return true;
   }
 
+  /** The map's name of a pin picture, registered with the map the first time it is asked for. */
   private image(text: string, color: string): string {
     const name = `wdx-pin:${text}:${color}`;
+    if (this.registered.has(name)) return name;
     if (!this.map.hasImage(name)) {
       const picture = this.pictures.get(text, color);
-      if (picture.image) this.map.addImage(name, picture.image, { pixelRatio: picture.pixelRatio });
+      if (!picture.image) return name;
+      this.map.addImage(name, picture.image, { pixelRatio: picture.pixelRatio });
     }
+    this.registered.add(name);
     return name;
   }
 

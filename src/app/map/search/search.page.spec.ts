@@ -8,7 +8,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { Station } from '../stations/station.model';
 import { StationWrapperService } from '../stations/station-wrapper.service';
-import { SearchPage } from './search.page';
+import { SEARCH_PAGE_SIZE, SearchPage } from './search.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 const station = (id: string, name: string): Station => ({ id, name });
@@ -84,6 +84,45 @@ describe('SearchPage', () => {
     await fixture.whenStable();
     expect(field().value).toBe('gar');
     expect(shown()).toEqual(['Gare Part-Dieu']);
+  });
+
+  describe('over a large network', () => {
+    // Two and a half pages of stations; every third one is on a "Gare" street.
+    const network = Array.from({ length: SEARCH_PAGE_SIZE * 2 + 25 }, (_, i) =>
+      station(`n${i}`, i % 3 === 0 ? `Gare ${i}` : `Rue ${i}`),
+    );
+    const names = (list: Station[]) => list.map((s) => s.name);
+    const more = () => fixture.nativeElement.querySelector('.wdx-search-more') as HTMLElement;
+
+    async function scrollToEnd(): Promise<void> {
+      const end = Object.assign(more(), { complete: vi.fn(async () => undefined) });
+      end.dispatchEvent(new CustomEvent('ionInfinite'));
+      await fixture.whenStable();
+      expect(end.complete).toHaveBeenCalled();
+    }
+
+    it('draws the first rows, in stored order, and the next ones as the rider scrolls', async () => {
+      await open({ data: network, lastUpdate: 1 });
+      expect(shown()).toEqual(names(network.slice(0, SEARCH_PAGE_SIZE)));
+      await scrollToEnd();
+      expect(shown()).toEqual(names(network.slice(0, SEARCH_PAGE_SIZE * 2)));
+      await scrollToEnd();
+      expect(shown()).toEqual(names(network));
+      // Nothing is left to add: the list stops asking for more.
+      expect((more() as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+    });
+
+    it('starts a new term, and a cleared field, again from their first rows', async () => {
+      await open({ data: network, lastUpdate: 1 });
+      await scrollToEnd();
+      await type('gare');
+      const gares = network.filter((s) => s.name!.startsWith('Gare'));
+      expect(shown()).toEqual(names(gares.slice(0, SEARCH_PAGE_SIZE)));
+      await scrollToEnd();
+      expect(shown()).toEqual(names(gares));
+      await type('');
+      expect(shown()).toEqual(names(network.slice(0, SEARCH_PAGE_SIZE)));
+    });
   });
 
   it('shows an empty list when nothing is stored', async () => {
