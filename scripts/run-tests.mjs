@@ -1,7 +1,7 @@
 // Runs every check and test, then prints one closing line "N passed, N failed"
 // computed from the unit and browser runners' JSON reports.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'reports';
 const unitReport = `${reports}/unit.json`;
@@ -18,12 +18,42 @@ function step(name, command, args, extraEnv = {}) {
   if (result.status !== 0) failedSteps.push(name);
 }
 
+/**
+ * A step that runs beside the others (its ports are its own). Its output goes to a file
+ * (the steps run here block this process, a pipe would stall it) and is printed whole
+ * once it ends, so that the logs of the steps never interleave.
+ */
+function stepBeside(name, command, args, extraEnv = {}) {
+  const title = `\n=== ${name}: ${command} ${args.join(' ')}`;
+  console.log(`${title} (started beside the steps below; its output follows them)`);
+  const log = `${reports}/${name}.log`;
+  const out = openSync(log, 'w');
+  const child = spawn(command, args, { stdio: ['ignore', out, out], env: { ...env, ...extraEnv } });
+  return new Promise((resolve) => {
+    const end = (status) => {
+      closeSync(out);
+      console.log(title);
+      process.stdout.write(readFileSync(log));
+      if (status !== 0) failedSteps.push(name);
+      resolve();
+    };
+    child.on('error', () => end(1));
+    child.on('exit', end);
+  });
+}
+
 const chromium = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium)) {
   console.error(`No chromium at ${chromium}: install Debian's chromium or set CHROME_PATH.`);
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
+
+// The browser tests build the app and give each worker its own ports (e2e/ports.ts), apart
+// from the integration specs' and self-checks': they run beside everything else.
+const browser = stepBeside('browser', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+});
 
 step('format', 'npx', ['prettier', '--check', 'src', 'e2e', 'stand-ins', 'scripts', 'bench']);
 step('lint', 'npx', ['eslint', 'src', 'e2e', 'stand-ins', 'scripts', 'bench']);
@@ -41,9 +71,7 @@ step('unit', 'npx', [
   '--reporters=json',
   `--output-file=${unitReport}`,
 ]);
-step('browser', 'npx', ['playwright', 'test', '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-});
+await browser;
 
 function read(path) {
   try {
