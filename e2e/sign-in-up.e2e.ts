@@ -81,6 +81,28 @@ test.describe('sign-up and sign-in pages', () => {
     await expect(page).toHaveURL(/\/map$/, { timeout: 15_000 });
   });
 
+  for (const typed of ['+33 6 00 00 00 01', '0033 6 00 00 00 01']) {
+    test(`a seeded rider signs in with the international form ${typed} and lands on the map`, async ({
+      page,
+      rest,
+    }) => {
+      await openLanding(page);
+      await page.locator('app-landing .wdx-landing-signin').click();
+      const form = page.locator('app-signin');
+      await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+      const tel = form.locator('.wdx-phone-input input');
+      await tel.fill(typed);
+      await tel.blur();
+      await expect(tel).toHaveValue('6 00 00 00 01');
+      await expect(form.locator('.wdx-country-chip')).toContainText('+33');
+      await form.locator('.wdx-password-input input').fill(PASSWORD);
+      await form.locator('.wdx-auth-submit').click();
+      await expect(page).toHaveURL(/\/map$/, { timeout: 15_000 });
+      const read = (await rest.log()).find((e) => e.method === 'GET' && e.path === '/cyclists');
+      expect(read?.status).toBe(200);
+    });
+  }
+
   test('a wrong password keeps the rider on the sign-in page with the fields as typed', async ({
     page,
   }) => {

@@ -8,14 +8,29 @@ type PhoneCountry = Pick<CountryRow, 'code' | 'dial_code'>;
 const SEPARATORS = /[(),\-\s]/g;
 
 /**
- * The number sent for what the rider typed in the phone field: the country's calling
- * code, then the typed text without separators and without leading zeros
+ * The typed text in international form when the rider typed it so: "+" or the
+ * international prefix "00" first ("+33 6 12…" and "0033 6 12…" → "+33612…"),
+ * without separators; undefined for a national number.
+ */
+export function typedInternationalForm(typed: string): string | undefined {
+  const text = typed.replace(SEPARATORS, '');
+  if (text.startsWith('+')) return text;
+  if (text.startsWith('00')) return `+${text.slice(2)}`;
+  return undefined;
+}
+
+/**
+ * The number sent for what the rider typed in the phone field: a number typed in
+ * international form as it stands; otherwise the country's calling code, then the
+ * typed text without separators and without leading zeros
  * (France, "06 12 34 56 78" → "+33612345678").
  */
 export function internationalPhoneNumber(
   country: Pick<CountryRow, 'dial_code'>,
   typed: string,
 ): string {
+  const international = typedInternationalForm(typed);
+  if (international !== undefined) return international;
   return country.dial_code + typed.replace(SEPARATORS, '').replace(/^0+/, '');
 }
 

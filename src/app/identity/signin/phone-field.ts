@@ -4,7 +4,11 @@ import { FormControl } from '@angular/forms';
 import { Country, DEFAULT_COUNTRY_CODE, findCountry } from '../country/country';
 import { CountryPicker } from '../country/country-picker';
 import { CountryService } from '../country/country.service';
-import { internationalPhoneNumber } from '../country/international-number';
+import {
+  internationalPhoneNumber,
+  splitInternationalNumber,
+  typedInternationalForm,
+} from '../country/international-number';
 import { PhoneService } from '../country/phone.service';
 
 /** Without a country list there is no calling code; the typed text is then sent as it stands. */
@@ -21,6 +25,7 @@ export class PhoneField {
   private readonly picker = inject(CountryPicker);
 
   private readonly current = signal<Country | undefined>(undefined);
+  private list: readonly Country[] = [];
   readonly country = this.current.asReadonly();
   private readonly pattern = signal<string | null>(null);
   /** The country's pattern, or null while the generic placeholder stands. */
@@ -42,6 +47,7 @@ export class PhoneField {
   /** Reads the country list and takes the default country; fails with the list's failure. */
   async loadDefaultCountry(): Promise<readonly Country[]> {
     const countries = await this.countries.getCountries();
+    this.list = countries;
     this.current.set(findCountry(countries, DEFAULT_COUNTRY_CODE));
     return countries;
   }
@@ -76,8 +82,23 @@ export class PhoneField {
     }
   }
 
-  /** After a committed change: the typed number as the field should show it. */
+  /**
+   * After a committed change: the typed number as the field should show it. A number typed
+   * in international form ("+44 …", "0044 …") moves the chip to its country and leaves
+   * the national part in the field.
+   */
   changePhoneNumber(typed: string): void {
+    const international = typedInternationalForm(typed);
+    const split =
+      international === undefined
+        ? undefined
+        : splitInternationalNumber(international, this.list, this.current());
+    if (split) {
+      this.tel.setValue(split.nationalNumber);
+      if (split.country !== this.current()) void this.switchCountry(split.country);
+      this.show(this.phones.formatPhoneNumber(split.nationalNumber, split.country));
+      return;
+    }
     const country = this.current();
     if (country) this.show(this.phones.formatPhoneNumber(typed, country));
   }

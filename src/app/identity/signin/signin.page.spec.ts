@@ -174,8 +174,12 @@ describe('SigninPage', () => {
       ['FR', '06 12 34 56 78', '+33612345678'],
       ['FR', '612345678', '+33612345678'],
       ['FR', '(0)6-12,34 56 78', '+33612345678'],
-      ['FR', '00612345678', '+33612345678'],
       ['GB', '07911 123456', '+447911123456'],
+      // Typed in international form, with "+" or "00": never a second calling code.
+      ['FR', '+33 6 00 00 00 01', '+33600000001'],
+      ['FR', '0033 6 00 00 00 01', '+33600000001'],
+      ['GB', '+33 6 00 00 00 01', '+33600000001'],
+      ['FR', '00 44 7911 123456', '+447911123456'],
       ['AG', '464 1234', '+12684641234'],
     ])('%s, typed %j → %s', async (code, typed, sent) => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -297,6 +301,28 @@ describe('SigninPage', () => {
       expect(telInput().placeholder).toBe('Numéro de téléphone');
       expect(warn).toHaveBeenCalledWith('Aucun placeholder trouvé', expect.any(Error));
     });
+
+    it.each([
+      ['+44 7911 123456', '+44', '7911 123456', '7911123456', '+447911123456'],
+      ['0044 7911 123456', '+44', '7911 123456', '7911123456', '+447911123456'],
+      ['+33 6 00 00 00 01', '+33', '6 00 00 00 01', '600000001', '+33600000001'],
+      ['+1 202 555 0123', '+1', '202 555 0123', '2025550123', '+12025550123'],
+    ])(
+      'moves the chip to the country of %j once committed (%s), the national part in the field',
+      async (typed, dialCode, shown, heldNumber, sent) => {
+        vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        await open();
+        type(telInput(), typed);
+        commit(telInput());
+        await settle();
+        expect(chip()?.textContent).toContain(dialCode);
+        expect(telInput().value).toBe(shown);
+        expect(held().tel).toBe(heldNumber);
+        type(passwordInput(), 'Corlane#2026');
+        await submit();
+        expect(auth.signIn).toHaveBeenCalledWith(sent, 'Corlane#2026');
+      },
+    );
 
     it.each([
       ['0612345678', '612345678'],
