@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
 import { TransactionService } from '../../api/balance-transactions/transaction.service';
+import { failureForLog } from '../../api/frame/failure-log';
 import { RemiseService } from '../../api/remises/remise.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { ToastService } from '../../core/toast/toast.service';
@@ -93,7 +94,7 @@ export class WalletService {
         ]);
       },
       async (error: unknown) => {
-        console.error('Error applying promo code:', error);
+        console.error('Error applying promo code:', failureForLog(error));
         await overlay.dismiss();
         // A code that never reached the server was not refused: the rider may try again.
         await this.showToast(
