@@ -64,7 +64,7 @@ export async function uploadFront(
   const chooser = page.waitForEvent('filechooser');
   await page
     .locator('ion-action-sheet')
-    .getByRole('button', { name: 'Gallery' })
+    .getByRole('button', { name: 'Galerie' })
     .filter({ visible: true })
     .click();
   await (await chooser).setFiles(DOCUMENT_PICTURE);

@@ -17,6 +17,7 @@ import {
   plus,
   UNKNOWN_CYCLIST_STATE,
 } from './cyclist-state';
+import { NoCyclistError } from './no-cyclist-error';
 
 const CYCLIST_EXPAND = 'registrations.customer,kyc_documents,registrations.grace_period_usage';
 
@@ -114,7 +115,7 @@ export class AccountService {
 
   getCurrentCyclist(): Cyclist {
     const state = this.cyclistState();
-    if (!hasRecord(state)) throw new Error('No cyclist available');
+    if (!hasRecord(state)) throw new NoCyclistError();
     return state.cyclist;
   }
 

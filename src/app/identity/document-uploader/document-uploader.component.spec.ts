@@ -372,28 +372,37 @@ describe('DocumentUploaderComponent', () => {
     /** Presses a button of the chooser as the sheet does, through its own definition. */
     const press = (text: string) =>
       Promise.resolve(
-        uploader.actionSheetButtons.find((button) => button.text === text)!.handler?.(),
+        uploader
+          .actionSheetButtons()
+          .find((button) => button.text === text)!
+          .handler?.(),
       );
 
-    it('offers Camera, Gallery and Cancel, in English whatever the language', async () => {
-      TestBed.inject(TranslateService).use('fr');
-      await openChooser();
+    it.each([
+      ['fr', ['Appareil photo', 'Galerie', 'Annuler']],
+      ['en', ['Camera', 'Gallery', 'Cancel']],
+    ])(
+      'offers the camera, the gallery and cancel in the language in use (%s)',
+      async (language, texts) => {
+        TestBed.inject(TranslateService).use(language);
+        await openChooser();
 
-      expect(
-        uploader.actionSheetButtons.map(({ text, icon, role }) => ({ text, icon, role })),
-      ).toEqual([
-        { text: 'Camera', icon: 'camera', role: undefined },
-        { text: 'Gallery', icon: 'document', role: undefined },
-        { text: 'Cancel', icon: undefined, role: 'cancel' },
-      ]);
-    });
+        expect(
+          uploader.actionSheetButtons().map(({ text, icon, role }) => ({ text, icon, role })),
+        ).toEqual([
+          { text: texts[0], icon: 'camera', role: undefined },
+          { text: texts[1], icon: 'document', role: undefined },
+          { text: texts[2], icon: undefined, role: 'cancel' },
+        ]);
+      },
+    );
 
     it('stays on screen while the camera action runs and closes when it ends', async () => {
       let finish!: (url: string) => void;
       media.uploadMedia.mockReturnValue(new Promise((resolve) => (finish = resolve)));
       await openChooser();
 
-      const pressed = press('Camera');
+      const pressed = press('Appareil photo');
       await vi.waitFor(() => expect(media.uploadMedia).toHaveBeenCalled());
 
       expect(uploader.actionSheetState()).toBe(UIState.OPEN);

@@ -115,7 +115,7 @@ interface Slot {
     </ion-list>
     <ion-action-sheet
       [isOpen]="actionSheetState() === UIState.OPEN"
-      [buttons]="actionSheetButtons"
+      [buttons]="actionSheetButtons()"
       (didDismiss)="actionSheetState.set(UIState.CLOSED)"
     />
   `,
@@ -142,13 +142,6 @@ export class DocumentUploaderComponent {
   readonly uploadState = signal(LoadingState.IDLE);
   readonly isDeleteDisabled = computed(() => this.uploadState() === LoadingState.LOADING);
 
-  /** The source chooser. A running action keeps it on screen until the action ends. */
-  readonly actionSheetButtons: ActionSheetButton[] = [
-    { text: 'Camera', icon: 'camera', handler: () => this.handleCamera() },
-    { text: 'Gallery', icon: 'document', handler: () => this.handleGallery() },
-    { text: 'Cancel', role: 'cancel' },
-  ];
-
   protected readonly UIState = UIState;
   protected readonly placeholder = PLACEHOLDER;
 
@@ -159,6 +152,27 @@ export class DocumentUploaderComponent {
       this.translate.onFallbackLangChange,
     ),
   );
+
+  /**
+   * The source chooser, in the rider's language. A running action keeps it on screen until
+   * the action ends.
+   */
+  readonly actionSheetButtons = computed<ActionSheetButton[]>(() => {
+    this.translations();
+    return [
+      {
+        text: this.translate.instant('documents.source.camera'),
+        icon: 'camera',
+        handler: () => this.handleCamera(),
+      },
+      {
+        text: this.translate.instant('documents.source.gallery'),
+        icon: 'document',
+        handler: () => this.handleGallery(),
+      },
+      { text: this.translate.instant('generic.cancel'), role: 'cancel' },
+    ];
+  });
 
   protected readonly displayName = computed(() => {
     this.translations();

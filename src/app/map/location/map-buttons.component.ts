@@ -19,12 +19,21 @@ import {
 import type { Program } from '../../api/models/program';
 import { supportTelLink } from '../../account/support/support-mail-link';
 import { vehicleTypeIcon, VehicleTypeFilter } from '../markers/vehicle-type-filter';
+import { VehicleTypeNamePipe } from '../vehicles/vehicle-type-name.pipe';
 import type { LocateLook } from './location-rules';
 
 /** The column of buttons over the map: locate me, report, help and the vehicle-type filter. */
 @Component({
   selector: 'app-map-buttons',
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon, RouterLink, TranslatePipe],
+  imports: [
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonIcon,
+    RouterLink,
+    TranslatePipe,
+    VehicleTypeNamePipe,
+  ],
   templateUrl: './map-buttons.component.html',
   styleUrl: './map-buttons.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

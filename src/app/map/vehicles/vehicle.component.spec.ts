@@ -52,13 +52,26 @@ describe('VehicleComponent', () => {
   it.each([
     [{ percent: 71, remaining_distance: 12345 }, 'battery-full', '71%', '12.3km'],
     [{ percent: 30, remaining_distance: 0 }, 'battery-dead', '30%', '0.0km'],
-    [null, 'battery-dead', '%', '0.0km'],
   ])('battery %j: icon %s, %s, %s', (battery_vae, icon, percent, range) => {
     const { host } = showCard({ ...BIKE, battery_vae });
     expect((host.querySelector('.wdx-vehicle-battery-icon') as HTMLIonIconElement).name).toBe(icon);
     expect(host.querySelector('.wdx-vehicle-percent')?.textContent?.trim()).toBe(percent);
     expect(host.querySelector('.wdx-vehicle-range')?.textContent?.trim()).toBe(range);
   });
+
+  it.each([[null], [undefined]])(
+    'a vehicle without a battery record (%s) shows no battery, percent or range',
+    (battery_vae) => {
+      const { host } = showCard({ ...BIKE, type: 'classic', battery_vae });
+      expect(
+        host.querySelectorAll(
+          '.wdx-vehicle-battery-icon, .wdx-vehicle-percent, .wdx-vehicle-range',
+        ),
+      ).toHaveLength(0);
+      expect(host.textContent).not.toMatch(/%|km/);
+      expect(host.querySelector('.wdx-vehicle-rent')).not.toBeNull();
+    },
+  );
 
   it('shows the scooter picture for a scooter, the cycle for every other kind', () => {
     const picture = (type: string) =>

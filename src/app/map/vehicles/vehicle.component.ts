@@ -33,6 +33,8 @@ export class VehicleComponent {
 
   protected readonly picture = computed(() => vehiclePictureOf(this.vehicle().type));
   protected readonly headingLevel = computed(() => numberHeadingLevel(this.vehicle().number));
+  /** A vehicle without a battery record (a classic bike) shows no battery, percent or range. */
+  protected readonly hasBattery = computed(() => !!this.vehicle().battery_vae);
   protected readonly percent = computed(() => batteryPercentText(this.vehicle().battery_vae));
   protected readonly rangeKm = computed(() => rangeKmText(this.vehicle().battery_vae));
   /** Neither a vehicle out of service nor a rider with any blocked reason may rent. */

@@ -12,6 +12,8 @@ import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { WINDOW_OPENER } from '../../core/platform/window-opener';
+import { ToastService } from '../../core/toast/toast.service';
+import { ToastType } from '../../core/toast/toast-type';
 import { FakeAudio } from '../../../testing/fake-audio';
 import { FakeConnectorLines } from '../../../testing/fake-connector-lines';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
@@ -183,15 +185,27 @@ describe('InvoicesPage', () => {
     });
   });
 
-  it('pays on an allowed page in the in-app browser; any other address is not opened', async () => {
+  it('pays on an allowed page in the in-app browser; any other address is not opened, and the rider is told', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { fixture, browser } = open();
+    const toast = vi
+      .spyOn(TestBed.inject(ToastService), 'createWithJustMessage')
+      .mockResolvedValue(undefined);
+    TestBed.inject(TranslateService).setTranslation('fr', {
+      invoices: { page_refused: 'Cette facture ne peut pas être ouverte ici.' },
+    });
+    TestBed.inject(TranslateService).use('fr');
     await fixture.componentInstance.pay(invoice('a', 'open'));
     expect(browser.open).toHaveBeenCalledWith('https://invoice.stripe.com/i/a', 'popover');
+    expect(toast).not.toHaveBeenCalled();
     await fixture.componentInstance.pay(
       invoice('x', 'open', { hosted_invoice_url: 'https://evil.example/pay' }),
     );
     expect(browser.open).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith(
+      'Cette facture ne peut pas être ouverte ici.',
+      ToastType.Error,
+    );
   });
 
   it('in a browser, two pays then one return: one reload; leaving stops listening', async () => {

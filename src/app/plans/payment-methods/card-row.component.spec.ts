@@ -31,7 +31,9 @@ class HostComponent {
 describe('CardRowComponent', () => {
   async function render(card: CardRow, isDefault: boolean) {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-    TestBed.inject(TranslateService).setTranslation('fr', { cards: { default: 'Par défaut' } });
+    TestBed.inject(TranslateService).setTranslation('fr', {
+      cards: { default: 'Par défaut', card: 'Carte' },
+    });
     TestBed.inject(TranslateService).use('fr');
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.card.set(card);
@@ -52,10 +54,10 @@ describe('CardRowComponent', () => {
     expect(row.querySelector('ion-item .wdx-card-menu')).not.toBeNull();
   });
 
-  it('leaves out the badge of another card, the expiry it lacks, and names an unknown brand "card"', async () => {
+  it("leaves out the badge of another card, the expiry it lacks, and names an unknown brand in the rider's language", async () => {
     const row = await render({ ...VISA, id: 'pm_2', brand: '', expiry: '' }, false);
     expect(row.querySelector('.wdx-card-default')).toBeNull();
     expect(row.querySelector('.wdx-card-expiry')).toBeNull();
-    expect(row.querySelector('img')?.getAttribute('alt')).toBe('card');
+    expect(row.querySelector('img')?.getAttribute('alt')).toBe('Carte');
   });
 });

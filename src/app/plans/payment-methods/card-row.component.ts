@@ -13,7 +13,12 @@ import { CardRow } from './card-row';
   host: { '[attr.data-card]': 'card().id' },
   template: `
     <ion-item>
-      <img slot="start" class="wdx-card-brand" [src]="card().icon" [alt]="card().brand || 'card'" />
+      <img
+        slot="start"
+        class="wdx-card-brand"
+        [src]="card().icon"
+        [alt]="card().brand || ('cards.card' | translate)"
+      />
       <ion-label>
         <span class="wdx-card-number">{{ card().number }}</span>
         @if (card().expiry) {
@@ -39,6 +44,10 @@ import { CardRow } from './card-row';
     .wdx-card-number {
       font-weight: 600;
       margin-right: 12px;
+    }
+    .wdx-card-number,
+    .wdx-card-expiry {
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

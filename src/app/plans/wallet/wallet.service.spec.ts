@@ -213,7 +213,10 @@ describe('WalletService', () => {
       expect(loading.onScreen).toBe(0);
       expect(toastShown()).toEqual([['Code promo invalide ou expiré', 'danger']]);
       expect(states).toEqual([{ state: 'loading' }]);
-      expect(log).toHaveBeenCalledWith('Error applying promo code:', expect.anything());
+      expect(log).toHaveBeenCalledWith(
+        'Error applying promo code:',
+        'HTTP 400 reduction_expired: Ce code a expiré',
+      );
       backend.expectNone(TRANSACTIONS_URL);
     });
 

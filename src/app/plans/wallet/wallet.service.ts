@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
 import { TransactionService } from '../../api/balance-transactions/transaction.service';
+import { failureForLog } from '../../api/frame/failure-log';
 import { RemiseService } from '../../api/remises/remise.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { ToastService } from '../../core/toast/toast.service';
@@ -108,7 +109,7 @@ export class WalletService {
         return 'applied';
       },
       async (error: unknown): Promise<PromoOutcome> => {
-        console.error('Error applying promo code:', error);
+        console.error('Error applying promo code:', failureForLog(error));
         await overlay.dismiss();
         const refused = isRefusal(error);
         await this.showToast(

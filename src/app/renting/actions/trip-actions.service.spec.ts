@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { AccountService } from '../../identity/account/account.service';
+import { NoCyclistError } from '../../identity/account/no-cyclist-error';
 import { FakeAnsweredAlertController } from '../../../testing/fake-answered-alerts';
 import {
   FakeLoadingController,
@@ -41,7 +42,7 @@ describe('TripActionsService', () => {
         provide: AccountService,
         useValue: {
           getCurrentCyclist: () => {
-            if (!rider) throw new Error('No cyclist available');
+            if (!rider) throw new NoCyclistError();
             return rider;
           },
         },
@@ -95,8 +96,8 @@ describe('TripActionsService', () => {
   });
 
   describe.each([
-    ['pause', 'pause', 'An error occurred while pausing the trip'],
-    ['resume', 'resume', 'An error occurred while resuming the trip'],
+    ['pause', 'pause', 'renting.errors.pause_failed'],
+    ['resume', 'resume', 'renting.errors.resume_failed'],
   ] as const)('a failed %s', (_name, action, fixed) => {
     const send = () => actions[action]('trp_1');
 
@@ -142,12 +143,12 @@ describe('TripActionsService', () => {
       expect(toastsShown()).toEqual([[fixed, 'danger', 2000, 'bottom']]);
     });
 
-    it('without a rider record, sends nothing and shows why', async () => {
+    it("without a rider record, sends nothing and shows why in the rider's language", async () => {
       rider = null;
       expect(await send()).toBe(false);
       backend.expectNone(() => true);
       expect(loading.onScreen).toBe(0);
-      expect(toastsShown()).toEqual([['No cyclist available', 'danger', 2000, 'bottom']]);
+      expect(toastsShown()).toEqual([['renting.errors.no_cyclist', 'danger', 2000, 'bottom']]);
     });
   });
 

@@ -7,7 +7,8 @@ import { TripsZartoService } from '../../api/trips/trips-zarto.service';
 import { MarkTripForTerminationRequest } from '../../api/models/mark-trip-for-termination-request';
 import { ENVIRONMENT } from '../../core/environment';
 import { AccountService } from '../../identity/account/account.service';
-import { riderFailureText, serverTextOf } from '../../api/frame/failure-text';
+import { serverTextOf } from '../../api/frame/failure-text';
+import { NoCyclistError } from '../../identity/account/no-cyclist-error';
 import { RentingFeedbackService } from '../renting-feedback.service';
 import { EndPosition } from '../trip.model';
 
@@ -52,7 +53,7 @@ export class TripActionsService {
           liveMode: this.environment.production,
           pauseTripRequest: { cyclist: this.account.getCurrentCyclist().id },
         }),
-      'An error occurred while pausing the trip',
+      'renting.errors.pause_failed',
     );
   }
 
@@ -66,7 +67,7 @@ export class TripActionsService {
           liveMode: this.environment.production,
           resumeTripRequest: { cyclist: this.account.getCurrentCyclist().id },
         }),
-      'An error occurred while resuming the trip',
+      'renting.errors.resume_failed',
     );
   }
 
@@ -119,7 +120,7 @@ export class TripActionsService {
   private async pauseOrResume(
     loadingKey: string,
     send: () => Observable<unknown>,
-    fallback: string,
+    fallbackKey: string,
   ): Promise<boolean> {
     try {
       await this.feedback.whileLoading(loadingKey, async () => {
@@ -129,7 +130,13 @@ export class TripActionsService {
       });
       return true;
     } catch (failure) {
-      await this.feedback.toast(riderFailureText(failure) ?? fallback, 'danger', ACTION_TOAST_MS);
+      // The server's own text, else ours: never a browser's or a library's English.
+      const text =
+        serverTextOf(failure) ??
+        this.feedback.text(
+          failure instanceof NoCyclistError ? 'renting.errors.no_cyclist' : fallbackKey,
+        );
+      await this.feedback.toast(text, 'danger', ACTION_TOAST_MS);
       return false;
     }
   }

@@ -4,13 +4,15 @@ import { Pipe, PipeTransform } from '@angular/core';
 const REFERENCE_G_PER_KM = 220;
 
 /**
- * The CO2 a trip saved, in grams: the reference over the whole distance less the trip's
- * own `g_CO2_km`, whole grams toward zero; a value of 0 or below is shown unchanged.
+ * The CO2 a trip saved, in whole grams: the reference over the whole distance less the
+ * trip's own `g_CO2_km`, toward zero. A trip cannot save less than nothing: a result
+ * below 0 (a short trip, or a figure of 0 or below) is shown as 0.
  */
 export function co2Saved(g: number | null | undefined, distanceMetres: number): number | null {
   if (g === null || g === undefined) return null;
-  if (g <= 0) return g;
-  return Math.trunc((distanceMetres / 1000) * REFERENCE_G_PER_KM - g);
+  if (g <= 0) return 0;
+  const saved = Math.trunc((distanceMetres / 1000) * REFERENCE_G_PER_KM - g);
+  return saved > 0 ? saved : 0;
 }
 
 @Pipe({ name: 'co2saved' })

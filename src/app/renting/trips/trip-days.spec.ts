@@ -73,9 +73,13 @@ describe('co2Saved', () => {
   it.each([
     [0, 5000, 0],
     [35, 5000, 1065],
-    [35, 0, -35],
     [20, 1234, 251],
-    [-4, 1000, -4],
+    // Never below nothing saved: a trip too short for its own figure, or a figure below 0.
+    [35, 0, 0],
+    [22, 100, 0],
+    [-4, 1000, 0],
+    // Just above: the rounding toward zero stays.
+    [219, 1000, 1],
     [undefined, 1000, null],
   ])('g %s over %s m gives %s', (g, distance, expected) => {
     expect(co2Saved(g, distance)).toBe(expected);

@@ -174,6 +174,15 @@ describe('subscriptionRow', () => {
       'Liberté:primary - {subscription.billing.display.months {"count":1}}⏎{subscription.status.expires_in {"days":3,"price":"1,00 €"}:primary}',
     ],
     [
+      'active monthly ending in 3 days, without a default plan',
+      facts(
+        { state: 'active', abonnement: abo('active', { cancel_at: 1 }) },
+        { expiryWarning: true, daysLeft: 3, defaultForfait: null },
+      ),
+      'primary',
+      'Liberté:primary - {subscription.billing.display.months {"count":1}}⏎{subscription.status.expires_in_days {"days":3}:primary}',
+    ],
+    [
       'active monthly ending in 10 days',
       facts({ state: 'active', abonnement: abo('active', { cancel_at: 1 }) }, { daysLeft: 10 }),
       'dark',

@@ -120,14 +120,13 @@ export function subscriptionRow(facts: SubscriptionFacts): RowView {
       const { abonnement } = current;
       const line = [name(abonnement, expiryTone), ...billingParts(abonnement.forfait)];
       if (abonnement.cancel_at && facts.expiryWarning) {
-        line.push({
-          ...key(
-            'subscription.status.expires_in',
-            { days: facts.daysLeft ?? 0, price: facts.defaultForfait?.fiche?.price ?? '' },
-            'primary',
-          ),
-          breakBefore: true,
-        });
+        const days = facts.daysLeft ?? 0;
+        const price = facts.defaultForfait?.fiche?.price;
+        // Without a default plan's price the sentence about the later pricing would end on nothing.
+        const expiry = price
+          ? key('subscription.status.expires_in', { days, price }, 'primary')
+          : key('subscription.status.expires_in_days', { days }, 'primary');
+        line.push({ ...expiry, breakBefore: true });
       }
       return { ...base, line };
     }
