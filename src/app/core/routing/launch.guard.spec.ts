@@ -74,6 +74,7 @@ describe('LaunchGuard', () => {
       [`/map?${RETURN}`, '/launch?next=%2Fmap'],
       [`/account?${RETURN}`, '/launch?next=%2Faccount'],
       [`/account/payment-methods/x?${RETURN}`, '/launch'],
+      [`/account/privacy?${RETURN}`, '/launch?next=%2Faccount%2Fprivacy'],
     ])('is taken off %s, held for the card pages, and the start goes through %s', (address, to) => {
       const result = guardAt(address).canActivate();
       expect(result).toBeInstanceOf(RedirectCommand);

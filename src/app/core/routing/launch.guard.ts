@@ -24,18 +24,24 @@ export class LaunchGuard implements CanActivate {
 
   canActivate(): true | UrlTree | RedirectCommand {
     const path = this.location.pathname;
-    if (ALLOWED_PATHS.some((allowed) => path.includes(allowed))) return true;
     const providerReturn = providerReturnOf(this.location.search);
-    // Only the two card pages take the provider's return; they complete the start-up
-    // work they need themselves.
-    if (providerReturn && PROVIDER_RETURN_PAGES.includes(path.replace(/\/+$/, ''))) return true;
-    if (!providerReturn && this.lastCompleted.includes('/launch')) return true;
+    if (providerReturn) {
+      // Only the two card pages take the provider's return; they complete the start-up
+      // work they need themselves.
+      if (PROVIDER_RETURN_PAGES.includes(path.replace(/\/+$/, ''))) return true;
+      // Anywhere else the return leaves the address (and the history entry, which would
+      // keep the secret) and waits for the card page that confirmed it; the start is the
+      // usual one.
+      this.heldReturn.keep(providerReturn);
+      return new RedirectCommand(this.launchTree(path), { replaceUrl: true });
+    }
+    if (ALLOWED_PATHS.some((allowed) => path.includes(allowed))) return true;
+    if (this.lastCompleted.includes('/launch')) return true;
+    return this.launchTree(path);
+  }
+
+  private launchTree(path: string): UrlTree {
     const next = toInAppAddress(path, routePaths(this.router.config));
-    const launch = this.router.createUrlTree(['/launch'], next ? { queryParams: { next } } : {});
-    if (!providerReturn) return launch;
-    // Anywhere else the return leaves the address (and the history entry, which would keep
-    // the secret) and waits for the card page that confirmed it; the start is the usual one.
-    this.heldReturn.keep(providerReturn);
-    return new RedirectCommand(launch, { replaceUrl: true });
+    return this.router.createUrlTree(['/launch'], next ? { queryParams: { next } } : {});
   }
 }
