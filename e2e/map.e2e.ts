@@ -108,6 +108,8 @@ test.describe('map page and the browser history', () => {
     await expectMapReady(page);
     await page.goForward();
     await expect(page).toHaveURL(/\/account$/);
+    // The page that forward brings back slides in over the one it replaces: wait for it alone.
+    await expect(page.locator('app-menu')).toHaveCount(1);
     await page.locator('app-menu ion-back-button').click();
     await expectMapDrawn(page);
     await expectAccessible(page);

@@ -49,6 +49,8 @@ test.describe('subscribing from the account menu', () => {
       'Votre abonnement est en attente de validation',
     );
     await expect(congrats.locator('.wdx-abo-congrats-text')).toContainText('Corlane');
+    // The submit's overlay fades out over the congratulation: the scan is of the page.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page);
     // From the menu the congratulation returns to the map and leaves the app state alone.
     await expect(page).toHaveURL(/\/map$/, { timeout: 10_000 });
