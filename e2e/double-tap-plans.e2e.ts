@@ -1,6 +1,7 @@
 import { expectAccessible } from './a11y';
 import { returningRider } from './account-start';
 import { expect, REST_ROOT, test } from './fixtures';
+import { expectMapReady } from './map-view';
 import { idTokenOf, signUpNewRider, typeCard, uploadFront } from './onboarding-steps';
 
 /** Default card and terms, no plan yet. */
@@ -49,6 +50,12 @@ test.describe('a double tap sends once', () => {
       terms_validated: true,
       customer: { invoice_settings: { default_payment_method: expect.stringMatching(/^pm_/) } },
     });
+
+    // The documents page takes the rider on: launch does not send them back to the card page.
+    for (const code of ['identity_card', 'driving_license']) await uploadFront(page, code);
+    await page.locator('app-kyc .wdx-kyc-submit').click();
+    await expect(page).toHaveURL(/\/verify-phone$/, { timeout: 15_000 });
+    await expect(page.locator('app-verify-phone .wdx-otp-input')).toBeVisible();
   });
 
   test('Soumettre les documents: one subscription, then the congratulation', async ({
@@ -85,6 +92,7 @@ test.describe('a double tap sends once', () => {
       (e) => e.method === 'POST' && e.path === '/abonnements',
     );
     expect(created.map((e) => e.status)).toEqual([200]);
-    await expect(page).toHaveURL(/\/map$/, { timeout: 10_000 });
+    await expectMapReady(page);
+    await expectAccessible(page);
   });
 });

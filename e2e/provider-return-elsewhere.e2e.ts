@@ -1,9 +1,9 @@
 import { expectAccessible } from './a11y';
 import { expect, REST_CONTROL, REST_ROOT, test } from './fixtures';
-import { idTokenOf, signUpNewRider, typeCard } from './onboarding-steps';
+import { idTokenOf, signUpNewRider, typeCard, uploadFront } from './onboarding-steps';
 
 test.describe("the payment provider's return on another route", () => {
-  test('back during the redirect lands on the map: the start runs, the secret leaves, the card page completes the set-up', async ({
+  test('back during the redirect lands on the map: the start runs, the secret leaves, the card page completes the set-up and the onboarding goes on to the map and its news', async ({
     page,
     request,
     rest,
@@ -42,6 +42,9 @@ test.describe("the payment provider's return on another route", () => {
     await expectAccessible(page);
     const log = await rest.log();
     expect(log.some((e) => e.method === 'GET' && e.path === '/programs')).toBe(true);
+    expect(
+      log.filter((e) => e.method === 'GET' && e.path === '/news').map((e) => e.status),
+    ).toContain(200);
     const primary = await page.evaluate(() =>
       document.documentElement.style.getPropertyValue('--ion-color-primary').trim(),
     );
@@ -49,6 +52,8 @@ test.describe("the payment provider's return on another route", () => {
     // Only the address the rider landed on ever held the secret: it was replaced at once.
     expect(seen.slice(1).filter((url) => url.includes('secret'))).toEqual([]);
     expect(page.url()).not.toContain('secret');
+    // The set-up was taken up by the card page that confirmed it, on the rider's way.
+    expect(seen.map((url) => new URL(url).pathname)).toContain('/payment-method');
 
     expect(
       log.filter((e) => e.method === 'POST' && /^\/cards\/pm_/.test(e.path)).map((e) => e.status),
@@ -65,5 +70,22 @@ test.describe("the payment provider's return on another route", () => {
       terms_validated: true,
       customer: { invoice_settings: { default_payment_method: expect.stringMatching(/^pm_/) } },
     });
+
+    // The rest of the onboarding goes on from there, and the map has the news the start read.
+    for (const code of ['identity_card', 'driving_license']) await uploadFront(page, code);
+    await page.locator('app-kyc .wdx-kyc-submit').click();
+    await expect(page).toHaveURL(/\/verify-phone$/, { timeout: 15_000 });
+    await page.locator('app-verify-phone .wdx-otp-input').pressSequentially('123456');
+    await expect(page).toHaveURL(/\/renting\/bike-number$/, { timeout: 15_000 });
+    await page.locator('app-bike-number .wdx-bike-number-map').click();
+    await expect(page).toHaveURL(/\/map$/);
+    const news = page.locator('ion-modal app-news-detail');
+    await expect(news.locator('.wdx-news-detail-title')).toBeVisible({ timeout: 15_000 });
+    await news.locator('.wdx-news-detail-back').click();
+    await expect(news).toHaveCount(0);
+    const drawer = page.locator('#mainDrawer');
+    await expect(drawer.locator('app-news .wdx-news-card').first()).toBeVisible();
+    await expect(drawer).not.toContainText('Aucune annonce pour le moment');
+    await expectAccessible(page);
   });
 });

@@ -149,6 +149,24 @@ describe('AbonnementsPage', () => {
     expect(bed.host.querySelectorAll('.wdx-subscription-item-terminate')).toHaveLength(0);
   });
 
+  it('a subscription whose end is asked for stays the current one, without a terminate button', () => {
+    const bed = open();
+    const ending = abo('R', 'deletion_requested');
+    const list = [ending, abo('B', 'canceled', { canceled_at: ENDED })];
+    show(
+      bed,
+      { state: 'success', abonnements: list },
+      { state: 'deletion_requested', abonnement: ending },
+    );
+    expect(texts(bed.host, '.wdx-abonnements-heading')).toEqual([
+      'Abonnement actif',
+      'Abonnements précédents',
+    ]);
+    const current = bed.host.querySelector('.wdx-abonnements-current')!;
+    expect(texts(current, '.wdx-subscription-item-name')).toEqual(['Plan R']);
+    expect(bed.host.querySelectorAll('.wdx-subscription-item-terminate')).toHaveLength(0);
+  });
+
   it('a subscription waiting for validation: the pending heading and its documents', () => {
     const bed = open();
     const waiting = abo('W', 'waiting_validation', {

@@ -1,9 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 
 import { FacturesService } from '../../api/factures/factures.service';
+import { setUpRestTestBed, TEST_API_ROOT } from '../../api/frame/rest-test-bed';
 import { Facture, FactureStatus } from '../../api/models/facture';
 import { ENVIRONMENT } from '../../core/environment';
 import { AccountService } from '../../identity/account/account.service';
@@ -154,5 +156,61 @@ describe('FactureService', () => {
     TestBed.tick();
     await settle();
     expect((await stateOf(service)).state).toBe('loading');
+  });
+});
+
+describe('FactureService over the REST frame', () => {
+  const LIST_URL = `${TEST_API_ROOT}/factures?limit=30`;
+  const UPCOMING_URL = `${TEST_API_ROOT}/factures/upcoming`;
+  type Reply = [body: string, status: number];
+  const NONE_COMING: Reply = ['', 404];
+  const EMPTY_LIST: Reply = ['{"data":[],"has_more":false}', 200];
+
+  function setUpFrame(reasons: BlockedReason[]) {
+    const held = new Set<BlockedReason>(reasons);
+    const backend = setUpRestTestBed([
+      {
+        provide: AccountService,
+        useValue: {
+          addBlockedReason: (r: BlockedReason) => held.add(r),
+          removeBlockedReason: (r: BlockedReason) => held.delete(r),
+          hasBlockedReason: (r: BlockedReason) => held.has(r),
+        },
+      },
+    ]);
+    return { held, backend, service: TestBed.inject(FactureService) };
+  }
+
+  const answer = (backend: HttpTestingController, url: string, [body, status]: Reply) =>
+    backend.expectOne(url).flush(body, { status, statusText: status === 200 ? 'OK' : 'Not Found' });
+
+  it.each<[string, Reply, Reply]>([
+    ['an empty body for the list', ['', 200], NONE_COMING],
+    ['null for the list', ['null', 200], NONE_COMING],
+    ['a list reply without its data', ['{"has_more":false}', 200], NONE_COMING],
+    ['data that is no list', ['{"data":{},"has_more":false}', 200], NONE_COMING],
+    ['an empty body for the coming invoice', EMPTY_LIST, ['', 200]],
+  ])('%s keeps the unpaid invoices reason and publishes nothing', async (_case, list, upcoming) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { held, backend, service } = setUpFrame(['Unpaid invoices']);
+    await service.getFactures();
+    answer(backend, UPCOMING_URL, upcoming);
+    answer(backend, LIST_URL, list);
+    await settle();
+    expect(held.has('Unpaid invoices')).toBe(true);
+    expect((await stateOf(service)).state).toBe('loading');
+    expect(log).toHaveBeenCalledWith('Error loading invoices:', expect.anything());
+    backend.verify();
+  });
+
+  it('an empty list the server did send lifts the reason', async () => {
+    const { held, backend, service } = setUpFrame(['Unpaid invoices']);
+    await service.getFactures();
+    answer(backend, UPCOMING_URL, NONE_COMING);
+    answer(backend, LIST_URL, EMPTY_LIST);
+    await settle();
+    expect(held.has('Unpaid invoices')).toBe(false);
+    expect((await stateOf(service)).state).toBe('noInvoices');
+    backend.verify();
   });
 });

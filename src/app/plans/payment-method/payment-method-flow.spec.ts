@@ -322,13 +322,20 @@ describe('PaymentMethodFlow', () => {
       },
     );
 
-    it.each<[string, { name?: string }[], string | null]>([
+    const offline = new Error('offline');
+    it.each<[string, ({ name?: string } | Error)[], string | null]>([
       ['no name in either read: the rider is told, nothing is sent', [{}, {}], null],
       ['a blank name, then none', [{ name: '  ' }, {}], null],
+      ['two failed reads: the rider is told, nothing is sent', [offline, offline], null],
       ['no name at first, then one: the second read is used', [{}, { name: 'Ada' }], 'Ada'],
+      ['a failed read, then a name: the second read is used', [offline, { name: 'Ada' }], 'Ada'],
     ])('%s', async (_case, reads, sent) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const t = setUp();
-      for (const read of reads) t.identity.fetchUserAttributes.mockResolvedValueOnce(read);
+      for (const read of reads) {
+        if (read instanceof Error) t.identity.fetchUserAttributes.mockRejectedValueOnce(read);
+        else t.identity.fetchUserAttributes.mockResolvedValueOnce(read);
+      }
       await ready(t);
       await t.flow.save();
       if (sent) {
@@ -337,6 +344,11 @@ describe('PaymentMethodFlow', () => {
       } else {
         expect(t.stripe.confirmSetup).not.toHaveBeenCalled();
         expect(t.toasted()).toEqual(['payment.error.name_unavailable']);
+        expect(t.loading.onScreen).toBe(0);
+        expect(t.flow.canSave()).toBe(true);
+        // Once the name can be read, the same page saves the card.
+        await t.flow.save();
+        expect(t.stripe.confirmSetup).toHaveBeenCalledWith(expect.anything(), SECRET, 'Ada', true);
       }
       expect(t.loading.onScreen).toBe(0);
       expect(t.flow.canSave()).toBe(true);
