@@ -220,6 +220,28 @@ describe('AuthService', () => {
       expect(service.sessionCheck()).toBe('done');
     });
 
+    it('reads the rider again at the next session check after a failed read', async () => {
+      const { service, account, identity } = setUp({
+        hasTokens: true,
+        loaded: new HttpErrorResponse({ status: 500, url: '/cyclists' }),
+      });
+      await service.sessionChecked;
+      TestBed.tick();
+      expect(account.cyclistState().state).toBe('error');
+      account.loadCyclist.mockClear();
+      account.loadCyclist.mockImplementationOnce(async () => {
+        const loaded = rider('active', complete);
+        account.cyclistState.set({ state: 'active', cyclist: loaded, blocked_reasons: [] });
+        return loaded;
+      });
+
+      await service.checkAuthStatus();
+      expect(account.loadCyclist).toHaveBeenCalledTimes(1);
+      expect(account.cyclistState().state).toBe('active');
+      expect(identity.signOut).not.toHaveBeenCalled();
+      expect(service.authState().state).toBe('SignedIn');
+    });
+
     it.each([
       [
         'a revoked refresh token',
