@@ -185,12 +185,13 @@ export class RentingService {
     return this.tripsApi.listTrip({ program: this.environment.program, limit: 100 });
   }
 
-  hasActiveTripOverThreeHours(trip?: Trip): boolean {
-    return this.anyTripQualifies(isActiveOverThreeHours, trip);
+  /** `now` in whole epoch seconds: a view that follows a clock passes the clock's time. */
+  hasActiveTripOverThreeHours(trip?: Trip, now = nowInSeconds()): boolean {
+    return this.anyTripQualifies(isActiveOverThreeHours, now, trip);
   }
 
-  hasActiveTripOver24Hours(trip?: Trip): boolean {
-    return this.anyTripQualifies(isActiveOver24Hours, trip);
+  hasActiveTripOver24Hours(trip?: Trip, now = nowInSeconds()): boolean {
+    return this.anyTripQualifies(isActiveOver24Hours, now, trip);
   }
 
   /** Confirms, then pauses the trip; true when paused. Never fails. */
@@ -284,10 +285,13 @@ export class RentingService {
     }
   }
 
-  private anyTripQualifies(test: (trip: Trip, now: number) => boolean, trip?: Trip): boolean {
+  private anyTripQualifies(
+    test: (trip: Trip, now: number) => boolean,
+    now: number,
+    trip?: Trip,
+  ): boolean {
     const state = this.state.value;
     if (state.state !== 'trips') return false;
-    const now = nowInSeconds();
     return trip ? test(trip, now) : state.trips.some((each) => test(each, now));
   }
 

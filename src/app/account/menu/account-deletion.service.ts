@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { AccountService } from '../../identity/account/account.service';
 import { FcmService } from '../push/fcm.service';
@@ -15,7 +15,7 @@ export class AccountDeletionService {
   private readonly fcm = inject(FcmService);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
 
@@ -39,18 +39,15 @@ export class AccountDeletionService {
 
   /**
    * On a device the push registration is withdrawn first, while the session that may
-   * withdraw it still stands; then the account deletion is asked for.
+   * withdraw it still stands (waited for 5 s at most); then the account deletion is asked
+   * for. Both run under the shared loading overlay.
    */
   async deleteConfirmed(): Promise<void> {
-    const overlay = await this.loading.create({
-      message: this.translate.instant('account.deletion.loading'),
-    });
-    await overlay.present();
     try {
-      if (this.platform.isNative) await this.fcm.unRegisterPush();
-      await this.account.deleteAccount();
-      await overlay.dismiss();
-      await this.router.navigateByUrl('/account', { replaceUrl: true });
+      await this.overlay.whileLoading('account.deletion.loading', async () => {
+        if (this.platform.isNative) await this.fcm.unRegisterPush();
+        await this.account.deleteAccount();
+      });
     } catch (error) {
       console.error('Error deleting the account:', error);
       const failure = await this.alerts.create({
@@ -59,7 +56,8 @@ export class AccountDeletionService {
         buttons: ['OK'],
       });
       await failure.present();
-      await overlay.dismiss();
+      return;
     }
+    await this.router.navigateByUrl('/account', { replaceUrl: true });
   }
 }

@@ -8,6 +8,7 @@ import { of } from 'rxjs';
 
 import { Cyclist } from '../../api/models/cyclist';
 import { NotificationPreferencesService } from '../../api/notification-preferences/notification-preferences.service';
+import { MinuteClock } from '../../core/clock/minute-clock';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../../identity/account/cyclist-state';
@@ -292,6 +293,28 @@ describe('MenuPage', () => {
       await settled(bed);
       expect(has(bed.host, '.wdx-menu-greeting')).toBe(true);
       expect(bed.preferenceReads).toHaveLength(1);
+    });
+
+    it('keeps the summary clock still while left and reads the time again when shown', () => {
+      vi.useFakeTimers({ now: Date.UTC(2026, 2, 9, 12, 0, 0) });
+      try {
+        const bed = open({ cyclist: { state: 'active', cyclist: rider(), blocked_reasons: [] } });
+        const page = bed.fixture.componentInstance;
+        const clock = bed.fixture.debugElement.injector.get(MinuteClock);
+        const shown = clock.now();
+
+        vi.advanceTimersByTime(60_000);
+        expect(clock.now()).toBe(shown + 60);
+
+        page.ionViewWillLeave();
+        vi.advanceTimersByTime(180_000);
+        expect(clock.now()).toBe(shown + 60);
+
+        page.ionViewWillEnter();
+        expect(clock.now()).toBe(shown + 240);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('created signed in: one preferences read', async () => {

@@ -29,6 +29,7 @@ import { alertCircleOutline, informationCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { NotificationPreferencesService } from '../../api/notification-preferences/notification-preferences.service';
+import { MinuteClock } from '../../core/clock/minute-clock';
 import { ENVIRONMENT } from '../../core/environment';
 import { HeaderComponent } from '../../core/header/header.component';
 import { AccountService } from '../../identity/account/account.service';
@@ -73,6 +74,8 @@ const PLACEHOLDER_LISTS = [2, 4, 1].map((rows) => Array.from({ length: rows }, (
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The summary's trip texts follow the time while the menu is shown.
+  providers: [MinuteClock],
 })
 export class MenuPage implements OnInit {
   private readonly auth = inject(AuthService);
@@ -82,6 +85,7 @@ export class MenuPage implements OnInit {
   private readonly deletion = inject(AccountDeletionService);
   private readonly preferences = inject(NotificationPreferencesService);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly clock = inject(MinuteClock);
 
   protected readonly view = computed(() =>
     menuView(this.auth.authState(), this.account.cyclistState()),
@@ -118,6 +122,14 @@ export class MenuPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.hasForfaitsAvailable.set(await this.catalogue.hasForfaits());
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.clock.stop();
   }
 
   logout(): Promise<void> {

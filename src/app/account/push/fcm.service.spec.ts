@@ -161,6 +161,49 @@ describe('FcmService', () => {
       backend.expectNone(`${ROOT}/devices`);
     });
 
+    it('waits at most 5 s for a withdrawal that never answers: nothing at 4,999 ms, done at 5,000 ms', async () => {
+      store.data.set('fcmToken', 'tok_1');
+      const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.useFakeTimers();
+      try {
+        let done = false;
+        const unregistered = fcm.unRegisterPush().then(() => (done = true));
+        await vi.advanceTimersByTimeAsync(0);
+        const request = backend.expectOne(`${ROOT}/devices/tok_1`);
+
+        await vi.advanceTimersByTimeAsync(4_999);
+        expect(done).toBe(false);
+
+        await vi.advanceTimersByTimeAsync(1);
+        await unregistered;
+        expect(done).toBe(true);
+        expect(store.data.has('fcmToken')).toBe(false);
+        expect(warnings).toHaveBeenCalledTimes(1);
+
+        // The request was not cancelled: its late answer is taken quietly.
+        expect(request.cancelled).toBe(false);
+        request.flush(null);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(errors).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('leaves no timer behind when the withdrawal answers in time', async () => {
+      store.data.set('fcmToken', 'tok_1');
+      vi.useFakeTimers();
+      try {
+        const unregistered = fcm.unRegisterPush();
+        await vi.advanceTimersByTimeAsync(0);
+        backend.expectOne(`${ROOT}/devices/tok_1`).flush(null);
+        await unregistered;
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('removes the token even when the withdrawal fails, and writes the failure to the console', async () => {
       store.data.set('fcmToken', 'tok_1');
       const unregistered = fcm.unRegisterPush();

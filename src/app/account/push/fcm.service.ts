@@ -11,6 +11,9 @@ import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
 /** Storage key of the registration token the push facility last reported. */
 export const FCM_TOKEN_STORAGE_KEY = 'fcmToken';
 
+/** The longest a sign-out or an account deletion waits for the withdrawal of the token. */
+export const WITHDRAW_WAIT_MS = 5_000;
+
 /** The device's push registration: the facility's token, kept on the device and told to the server. */
 @Injectable({ providedIn: 'root' })
 export class FcmService {
@@ -94,8 +97,8 @@ export class FcmService {
       this.release = Promise.resolve(null);
       const token = await this.storage.get<string>(FCM_TOKEN_STORAGE_KEY);
       if (typeof token === 'string' && token !== '') {
-        // Waited for: a sign-out clears the session right after, and a DELETE sent
-        // without it would be refused, leaving the old rider's pushes on this device.
+        // Waited for (at most 5 s): a sign-out clears the session right after, and a DELETE
+        // sent without it would be refused, leaving the old rider's pushes on this device.
         await this.withdraw(token);
         await this.storage.remove(FCM_TOKEN_STORAGE_KEY);
       }
@@ -118,15 +121,32 @@ export class FcmService {
     }
   }
 
-  /** DELETE `/devices/{token}`; a failure is written to the console and goes no further. */
+  /**
+   * DELETE `/devices/{token}`, waited for at most `WITHDRAW_WAIT_MS`: on a stalled connection
+   * the rider's sign-out goes on, and the request, already sent with the session, may still
+   * land. A failure is written to the console and goes no further.
+   */
   private async withdraw(token: string): Promise<void> {
+    const answered = firstValueFrom(
+      this.devices.unsubscribeDevice({ program: this.environment.program, token }),
+      { defaultValue: undefined },
+    ).then(
+      () => true,
+      (error: unknown) => {
+        console.error('Error unsubscribing device', error);
+        return true;
+      },
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), WITHDRAW_WAIT_MS);
+    });
     try {
-      await firstValueFrom(
-        this.devices.unsubscribeDevice({ program: this.environment.program, token }),
-        { defaultValue: undefined },
-      );
-    } catch (error) {
-      console.error('Error unsubscribing device', error);
+      if (!(await Promise.race([answered, waited]))) {
+        console.warn('The device withdrawal did not answer in time; going on without it');
+      }
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -10,6 +10,7 @@ import { AppStateService } from '../../core/app-state/app-state.service';
 import { SENTRY_SDK } from '../../core/crash-reporting/sentry-sdk';
 import { ENVIRONMENT } from '../../core/environment';
 import { IN_APP_BROWSER, PAGE_LOCATION } from '../../core/platform/in-app-browser';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
 import { ToastService } from '../../core/toast/toast.service';
@@ -96,6 +97,17 @@ function setUp(options: Setup = {}) {
     registerPush: vi.fn(async () => undefined),
     unRegisterPush: vi.fn(async () => undefined),
   };
+  const overlay = {
+    onScreen: [] as string[],
+    whileLoading: vi.fn(async <T>(key: string, work: () => Promise<T>) => {
+      overlay.onScreen.push(key);
+      try {
+        return await work();
+      } finally {
+        overlay.onScreen.pop();
+      }
+    }),
+  };
   const pageLocation = { assign: vi.fn() };
   const inAppBrowser = { open: vi.fn(async () => undefined) };
   const sentry = new FakeSentrySdk();
@@ -127,6 +139,7 @@ function setUp(options: Setup = {}) {
         },
       },
       { provide: FcmService, useValue: fcm },
+      { provide: LoadingOverlayService, useValue: overlay },
       { provide: RecaptchaService, useValue: { executeRecaptcha: vi.fn(async () => 'bot-token') } },
       {
         provide: SubscriptionProcessService,
@@ -148,6 +161,7 @@ function setUp(options: Setup = {}) {
     navigate,
     setAppState,
     fcm,
+    overlay,
     pageLocation,
     inAppBrowser,
     store,
@@ -204,6 +218,28 @@ describe('AuthService', () => {
       expect(navigate).not.toHaveBeenCalled();
       expect(service.authState().state).toBe('SignedIn');
       expect(service.sessionCheck()).toBe('done');
+    });
+
+    it('reads the rider again at the next session check after a failed read', async () => {
+      const { service, account, identity } = setUp({
+        hasTokens: true,
+        loaded: new HttpErrorResponse({ status: 500, url: '/cyclists' }),
+      });
+      await service.sessionChecked;
+      TestBed.tick();
+      expect(account.cyclistState().state).toBe('error');
+      account.loadCyclist.mockClear();
+      account.loadCyclist.mockImplementationOnce(async () => {
+        const loaded = rider('active', complete);
+        account.cyclistState.set({ state: 'active', cyclist: loaded, blocked_reasons: [] });
+        return loaded;
+      });
+
+      await service.checkAuthStatus();
+      expect(account.loadCyclist).toHaveBeenCalledTimes(1);
+      expect(account.cyclistState().state).toBe('active');
+      expect(identity.signOut).not.toHaveBeenCalled();
+      expect(service.authState().state).toBe('SignedIn');
     });
 
     it.each([
@@ -488,8 +524,11 @@ describe('AuthService', () => {
       expect(landedOn(navigate)).toEqual(['/map']);
     });
 
-    it('on a device clears the session only once the push withdrawal has finished', async () => {
-      const { service, fcm, identity, account } = setUp({ platform: 'ios', pushGranted: true });
+    it('on a device clears the session only once the push withdrawal has finished, under the loading overlay', async () => {
+      const { service, fcm, identity, account, overlay } = setUp({
+        platform: 'ios',
+        pushGranted: true,
+      });
       let finishWithdrawal!: () => void;
       fcm.unRegisterPush.mockImplementation(
         () => new Promise<undefined>((resolve) => (finishWithdrawal = () => resolve(undefined))),
@@ -497,19 +536,22 @@ describe('AuthService', () => {
       const signedOut = service.signOut();
       await settle();
       expect(fcm.unRegisterPush).toHaveBeenCalledTimes(1);
+      expect(overlay.onScreen).toEqual(['generic.loading']);
       expect(identity.signOut).not.toHaveBeenCalled();
       expect(account.reset).not.toHaveBeenCalled();
       finishWithdrawal();
       await signedOut;
+      expect(overlay.onScreen).toEqual([]);
       expect(identity.signOut).toHaveBeenCalledTimes(1);
       expect(account.reset).toHaveBeenCalled();
       expect(service.authState().state).toBe('SignedOut');
     });
 
     it('asks no push permission on the web', async () => {
-      const { service, fcm } = setUp({ platform: 'web' });
+      const { service, fcm, overlay } = setUp({ platform: 'web' });
       await service.signOut();
       expect(fcm.unRegisterPush).not.toHaveBeenCalled();
+      expect(overlay.whileLoading).not.toHaveBeenCalled();
     });
 
     it('signs out when a deleted record is loaded anywhere', async () => {

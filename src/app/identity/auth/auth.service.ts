@@ -11,6 +11,7 @@ import { AppStateService } from '../../core/app-state/app-state.service';
 import { SENTRY_SDK } from '../../core/crash-reporting/sentry-sdk';
 import { ENVIRONMENT } from '../../core/environment';
 import { IN_APP_BROWSER, PAGE_LOCATION } from '../../core/platform/in-app-browser';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
@@ -66,6 +67,7 @@ export class AuthService {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly fcm = inject(FcmService);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly recaptcha = inject(RecaptchaService);
   private readonly subscriptionProcess = inject(SubscriptionProcessService);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
@@ -225,10 +227,13 @@ export class AuthService {
     void this.router.navigateByUrl('/map');
   }
 
-  /** Unregisters push where granted, signs out of the pool and resets; navigates nowhere. */
+  /**
+   * Unregisters push where granted (under the shared loading overlay, waited for 5 s at
+   * most), signs out of the pool and resets; navigates nowhere.
+   */
   private async endSession(): Promise<void> {
     if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
-      await this.fcm.unRegisterPush();
+      await this.overlay.whileLoading('generic.loading', () => this.fcm.unRegisterPush());
     }
     await this.identity.signOut();
     this.resetState();

@@ -263,10 +263,10 @@ describe('DocumentUploaderComponent', () => {
 
     it.each<[string, 'handleCamera' | 'handleGallery', (m: FakeMedia) => void, string]>([
       [
-        'a cancelled camera',
+        'a camera closed without a photo',
         'handleCamera',
         (m) => m.captureAndProcessPhoto.mockRejectedValue(cancelled),
-        'Échec du traitement du fichier',
+        'Aucun fichier sélectionné',
       ],
       [
         'a photo without a picture',

@@ -8,6 +8,21 @@ describe('uploadFailureText', () => {
   it.each<[string, unknown, string]>([
     ['an error of ours', new Error('Failed to upload image'), '«media.error.upload_failed»'],
     ['a choice without a file', new Error('No file selected'), '«media.error.no_file_selected»'],
+    [
+      'a camera closed without a photo',
+      new Error('User cancelled photos app'),
+      '«media.error.no_file_selected»',
+    ],
+    [
+      'a camera that came back without a picture',
+      new Error('The camera returned no picture'),
+      '«media.error.no_file_selected»',
+    ],
+    [
+      'a camera refused by the rider',
+      new Error('User denied access to camera'),
+      '«media.error.processing_failed»',
+    ],
     ['a file refused for its size', new Error('File size error'), '«media.error.file_too_large»'],
     [
       'the compressor refusing a file that is not an image',

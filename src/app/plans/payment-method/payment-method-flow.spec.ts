@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -11,6 +12,7 @@ import { Forfait } from '../../api/models/forfait';
 import { PaymentMethod } from '../../api/models/payment-method';
 import { CguService } from '../../account/cgu/cgu.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { markTold } from '../../core/toast/told-failure';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PAYMENT_PLUGIN } from '../../core/platform/payment-plugin';
@@ -252,16 +254,21 @@ describe('PaymentMethodFlow', () => {
       expect(t.flow.layout()).toBe('selecting');
     });
 
-    it.each([
-      ['the rider record cannot be loaded', 'load'],
-      ['the default change fails', 'default'],
-    ])('shows a generic error when %s and prepares the page', async (_case, failing) => {
+    const refused = new HttpErrorResponse({
+      status: 409,
+      error: { message: 'card_gone|Carte introuvable' },
+    });
+    it.each<[string, 'load' | 'default', unknown, string]>([
+      ['the rider record cannot be loaded', 'load', new Error('down'), 'generic.error_occurred'],
+      ['the default change fails', 'default', new Error('down'), 'generic.error_occurred'],
+      ['the default change is refused with a text', 'default', refused, 'Carte introuvable'],
+    ])('tells the rider when %s and prepares the page', async (_case, failing, failure, shown) => {
       const t = setUp();
       t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: true });
-      if (failing === 'load') t.account.loadCyclist.mockRejectedValue(new Error('down'));
-      else t.paymentMethods.setDefaultCard.mockRejectedValue(new Error('down'));
+      if (failing === 'load') t.account.loadCyclist.mockRejectedValue(failure);
+      else t.paymentMethods.setDefaultCard.mockRejectedValue(failure);
       await t.flow.enter(RETURN);
-      expect(t.toasted()).toEqual(['generic.error']);
+      expect(t.toasted()).toEqual([shown]);
       expect(t.flow.layout()).toBe('selecting');
       expect(t.stripe.initStripeElements).toHaveBeenCalled();
       expect(t.loading.onScreen).toBe(0);
@@ -487,5 +494,64 @@ describe('PaymentMethodFlow', () => {
         }
       },
     );
+  });
+
+  // The terms service tells a refused acceptance itself (the server's text after "|", or its
+  // own): the page adds no bare "Erreur", keeps the tick and lets the rider try again.
+  describe('a failed terms acceptance', () => {
+    const toldRefusal = () =>
+      markTold(new HttpErrorResponse({ status: 400, error: { message: 'closed|Fermé' } }));
+
+    type Road = (t: ReturnType<typeof setUp>) => Promise<void>;
+    const byContinue: Road = async (t) => {
+      await t.flow.enter({});
+      t.flow.toggleCgu(true);
+      await t.flow.continue();
+    };
+    const byReturn: Road = async (t) => {
+      t.store.data.set(PENDING_SETUP_STORAGE_KEY, { intent: 'seti_1', termsAccepted: true });
+      await t.flow.enter(RETURN);
+    };
+    const byWallet: Road = async (t) => {
+      await t.flow.enter({});
+      await settle();
+      t.flow.toggleCgu(true);
+      await t.flow.openGooglePay();
+    };
+
+    it.each<[string, Road, unknown, string[]]>([
+      ['Continue, told by the terms service', byContinue, toldRefusal(), []],
+      ['the provider return, told by the terms service', byReturn, toldRefusal(), []],
+      ['the wallet sheet, told by the terms service', byWallet, toldRefusal(), []],
+      [
+        'Continue, a failure nobody told',
+        byContinue,
+        new Error('down'),
+        ['generic.error_occurred'],
+      ],
+    ])('through %s: stays, ticked, told once', async (_case, road, failure, shown) => {
+      const t = setUp({ platform: 'android' });
+      t.cgu.validateTerms.mockRejectedValueOnce(failure);
+      await road(t);
+      await settle();
+
+      expect(t.toasted()).toEqual(shown);
+      expect(t.router.navigateByUrl).not.toHaveBeenCalled();
+      expect(t.flow.cguAccepted()).toBe(true);
+      expect(t.loading.onScreen).toBe(0);
+    });
+
+    it('Continue works again after a refusal and goes on to the next step', async () => {
+      const t = setUp();
+      t.cgu.validateTerms.mockRejectedValueOnce(toldRefusal());
+      await byContinue(t);
+      expect(t.flow.hold.busy('continue')()).toBe(false);
+
+      await t.flow.continue();
+      expect(t.cgu.validateTerms).toHaveBeenCalledTimes(2);
+      expect(t.router.navigateByUrl).toHaveBeenCalledWith('/kyc?onboarding=true', {
+        replaceUrl: true,
+      });
+    });
   });
 });

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import type { StripeElements } from '@stripe/stripe-js';
 import { firstValueFrom } from 'rxjs';
 
+import { riderMessageOf } from '../../api/frame/api-failure';
 import { Forfait } from '../../api/models/forfait';
 import { Program } from '../../api/models/program';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
@@ -227,11 +228,19 @@ export class PaymentMethodFlow {
     }
   }
 
-  /** The Continue button of a rider who already has a card: the terms are recorded once. */
+  /**
+   * The Continue button of a rider who already has a card: the terms are recorded once.
+   * On a failure the page stays as it was, the box still ticked, for another try.
+   */
   async continue(): Promise<void> {
     await this.hold.run('continue', async () => {
       if (!this.cguAccepted()) return;
-      await this.validateTermsAndRedirect(true);
+      try {
+        await this.validateTermsAndRedirect(true);
+      } catch (error) {
+        console.error('Terms acceptance failed:', error);
+        this.tell(error);
+      }
     });
   }
 
@@ -300,7 +309,7 @@ export class PaymentMethodFlow {
         await this.account.loadCyclist();
       } catch (error) {
         console.error('Payment return failed:', loggableStripeError(error));
-        this.toast('generic.error');
+        this.tell(error);
         this.initPageData();
         return;
       }
@@ -311,7 +320,11 @@ export class PaymentMethodFlow {
         intent,
         pending?.termsAccepted ?? false,
       );
-      if (!done) this.initPageData();
+      if (!done) {
+        // The page came back from the provider anew: the tick it left with is kept.
+        if (pending?.termsAccepted) this.cguAccepted.set(true);
+        this.initPageData();
+      }
     } finally {
       await overlay.dismiss();
     }
@@ -347,8 +360,7 @@ export class PaymentMethodFlow {
     } catch (error) {
       this.layout.set('selecting');
       console.error('Payment setup failed:', loggableStripeError(error));
-      // A refused terms acceptance has told the rider already.
-      if (!isTold(error)) this.toast('generic.error');
+      this.tell(error);
       return false;
     }
   }
@@ -412,6 +424,17 @@ export class PaymentMethodFlow {
     });
     await overlay.present();
     return overlay;
+  }
+
+  /**
+   * The rule of every failure: nothing more when the rider was told already (a refused
+   * terms acceptance), else the server's text after "|", else the screen's own text;
+   * never a bare "Erreur".
+   */
+  private tell(failure: unknown): void {
+    if (isTold(failure)) return;
+    const text = riderMessageOf(failure) || this.translate.instant('generic.error_occurred');
+    void this.toasts.createWithJustMessage(text, ToastType.Error);
   }
 
   private toast(key: string): void {

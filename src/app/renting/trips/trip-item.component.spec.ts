@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Trip } from '../../api/models/trip';
+import { MinuteClock } from '../../core/clock/minute-clock';
 import { RentingService } from '../renting.service';
 import { isActiveOver24Hours, isActiveOverThreeHours, nowInSeconds } from '../trip-age';
 import { RentingState } from '../trip.model';
@@ -42,20 +43,23 @@ class Host {
 /** The renting service answers its two age tests from its state, as the real one does. */
 function open(shown: Trip, renting: RentingState = { state: 'noData' }) {
   const state = signal(renting);
-  const anyTrip = (test: (t: Trip, now: number) => boolean, t?: Trip) => {
+  const anyTrip = (test: (t: Trip, now: number) => boolean, now: number, t?: Trip) => {
     const current = state();
-    return current.state === 'trips' && (t ? test(t, nowInSeconds()) : false);
+    return current.state === 'trips' && (t ? test(t, now) : false);
   };
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
+      MinuteClock,
       {
         provide: RentingService,
         useValue: {
           rentingStateSignal: state,
-          hasActiveTripOverThreeHours: (t?: Trip) => anyTrip(isActiveOverThreeHours, t),
-          hasActiveTripOver24Hours: (t?: Trip) => anyTrip(isActiveOver24Hours, t),
+          hasActiveTripOverThreeHours: (t?: Trip, now = nowInSeconds()) =>
+            anyTrip(isActiveOverThreeHours, now, t),
+          hasActiveTripOver24Hours: (t?: Trip, now = nowInSeconds()) =>
+            anyTrip(isActiveOver24Hours, now, t),
         },
       },
     ],
@@ -138,6 +142,36 @@ describe('TripItemComponent', () => {
       'a running trip started %i h ago is grey when the state holds no trips',
       (hours) => {
         expect(open(startedAgo(hours)).item().color).toBe('light');
+      },
+    );
+
+    it.each<[string, number, string, string]>([
+      ['past 3 h (10,800 s)', 10_790, 'light', 'primary'],
+      ['past 24 h (86,400 s)', 86_390, 'primary', 'warning'],
+    ])(
+      'a running trip going %s changes colour at the next minute',
+      async (_case, startedSecondsAgo, before, after) => {
+        const start = Date.UTC(2026, 2, 9, 12, 0, 0);
+        vi.useFakeTimers({ now: start });
+        try {
+          const shown = trip({
+            status: 'renting',
+            start_timestamp: start / 1000 - startedSecondsAgo,
+            end_timestamp: 0,
+          });
+          const t = open(shown, onTrips(shown));
+          expect(t.item().color).toBe(before);
+
+          await vi.advanceTimersByTimeAsync(59_999);
+          t.fixture.detectChanges();
+          expect(t.item().color).toBe(before);
+
+          await vi.advanceTimersByTimeAsync(1);
+          t.fixture.detectChanges();
+          expect(t.item().color).toBe(after);
+        } finally {
+          vi.useRealTimers();
+        }
       },
     );
 

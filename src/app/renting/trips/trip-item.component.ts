@@ -8,6 +8,7 @@ import { addIcons } from 'ionicons';
 import { bicycle, flame, leaf, lockOpen } from 'ionicons/icons';
 
 import { Trip } from '../../api/models/trip';
+import { MinuteClock } from '../../core/clock/minute-clock';
 import { RentingService } from '../renting.service';
 import { Co2SavedPipe } from './co2-saved.pipe';
 import { tripAmountText } from './trip-amount';
@@ -78,13 +79,16 @@ import { tripAmountText } from './trip-amount';
 export class TripItemComponent {
   readonly trip = input.required<Trip>();
   private readonly renting = inject(RentingService);
+  /** The history page's clock: a running trip crossing 3 h or 24 h changes colour. */
+  private readonly clock = inject(MinuteClock);
 
   protected readonly amount = computed(() => tripAmountText(this.trip().amount));
   protected readonly colour = computed(() => {
     const trip = this.trip();
+    const now = this.clock.now();
     this.renting.rentingStateSignal();
-    if (this.renting.hasActiveTripOverThreeHours(trip)) return 'primary';
-    if (this.renting.hasActiveTripOver24Hours(trip)) return 'warning';
+    if (this.renting.hasActiveTripOverThreeHours(trip, now)) return 'primary';
+    if (this.renting.hasActiveTripOver24Hours(trip, now)) return 'warning';
     return 'light';
   });
 

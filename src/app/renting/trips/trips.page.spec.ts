@@ -6,6 +6,7 @@ import { of, Subject, throwError } from 'rxjs';
 
 import { ListEnvelope } from '../../api/models/list-envelope';
 import { Trip } from '../../api/models/trip';
+import { MinuteClock } from '../../core/clock/minute-clock';
 import { HeaderComponent } from '../../core/header/header.component';
 import { RentingService } from '../renting.service';
 import { TripItemComponent } from './trip-item.component';
@@ -16,7 +17,7 @@ const trip = (id: string, created: number): Trip => ({ id, status: 'completed', 
 
 function pageWith(reply: () => ReturnType<RentingService['getUserTrips']>) {
   TestBed.configureTestingModule({
-    providers: [{ provide: RentingService, useValue: { getUserTrips: reply } }],
+    providers: [MinuteClock, { provide: RentingService, useValue: { getUserTrips: reply } }],
   });
   return TestBed.runInInjectionContext(() => new TripsPage());
 }
@@ -39,6 +40,26 @@ describe('TripsPage', () => {
       yesterdayTrips: [],
       olderTrips: [{ id: 'a' }],
     });
+  });
+
+  it('keeps its clock still while left and reads the time again when shown', () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 2, 9, 12, 0, 0) });
+    try {
+      const page = pageWith(() => of({ data: [], has_more: false }));
+      const clock = TestBed.inject(MinuteClock);
+      const shown = clock.now();
+
+      page.ionViewWillLeave();
+      vi.advanceTimersByTime(180_000);
+      expect(clock.now()).toBe(shown);
+
+      page.ionViewWillEnter();
+      expect(clock.now()).toBe(shown + 180);
+      vi.advanceTimersByTime(60_000);
+      expect(clock.now()).toBe(shown + 240);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the invitation for an empty reply', async () => {

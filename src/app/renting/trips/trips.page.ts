@@ -10,6 +10,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { MinuteClock } from '../../core/clock/minute-clock';
 import { HeaderComponent } from '../../core/header/header.component';
 import { RentingService } from '../renting.service';
 import { TripItemComponent } from './trip-item.component';
@@ -36,9 +37,12 @@ import { TripsState } from './trips-state';
   templateUrl: './trips.page.html',
   styleUrl: './trips.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // A running trip's colour follows the time while the history is shown.
+  providers: [MinuteClock],
 })
 export class TripsPage implements OnInit {
   private readonly renting = inject(RentingService);
+  private readonly clock = inject(MinuteClock);
 
   readonly tripsState = signal<TripsState>({ state: 'loading' });
   protected readonly skeletonRows = Array.from({ length: 2 }, (_, i) => i);
@@ -46,6 +50,14 @@ export class TripsPage implements OnInit {
 
   ngOnInit(): void {
     void this.refresh();
+  }
+
+  ionViewWillEnter(): void {
+    this.clock.start();
+  }
+
+  ionViewWillLeave(): void {
+    this.clock.stop();
   }
 
   async refresh(): Promise<void> {

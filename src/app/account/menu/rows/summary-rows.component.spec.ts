@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
+import { MinuteClock } from '../../../core/clock/minute-clock';
 import { AccountService } from '../../../identity/account/account.service';
 import { CyclistState } from '../../../identity/account/cyclist-state';
 import { KycService } from '../../../identity/kyc/kyc.service';
@@ -50,6 +51,7 @@ function open(kycTypes: number) {
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
       provideRouter([]),
+      MinuteClock,
       {
         provide: RentingService,
         useValue: {

@@ -22,6 +22,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 
+import { MinuteClock } from '../../../core/clock/minute-clock';
 import { AccountService } from '../../../identity/account/account.service';
 import { hasRecord } from '../../../identity/account/cyclist-state';
 import { KycService } from '../../../identity/kyc/kyc.service';
@@ -90,6 +91,8 @@ export class SummaryRowsComponent {
   private readonly account = inject(AccountService);
   private readonly kyc = inject(KycService);
   private readonly cgu = inject(CguService);
+  /** The menu page's clock: a trip crossing 3 h or 24 h changes the trips row. */
+  private readonly clock = inject(MinuteClock);
 
   /** Whether the catalogue offers plans: the subscription row then holds the plans button. */
   readonly plansAvailable = input(false);
@@ -109,6 +112,7 @@ export class SummaryRowsComponent {
     const abonnement = 'abonnement' in current ? current.abonnement : null;
     this.account.cyclistState();
     const kyc = kycRow(this.kyc.enabledDocumentTypes().length, this.kyc.kycCompletionState());
+    const now = this.clock.now();
     return [
       [
         {
@@ -116,8 +120,8 @@ export class SummaryRowsComponent {
           route: '/account/trips',
           view: tripsRow({
             state: this.renting.rentingStateSignal(),
-            over3h: this.renting.hasActiveTripOverThreeHours(),
-            over24h: this.renting.hasActiveTripOver24Hours(),
+            over3h: this.renting.hasActiveTripOverThreeHours(undefined, now),
+            over24h: this.renting.hasActiveTripOver24Hours(undefined, now),
           }),
         },
         { id: 'nfc', route: '/account/nfc', view: nfcRow(this.nfcState()) },

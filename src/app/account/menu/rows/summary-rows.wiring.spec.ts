@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { Abonnement } from '../../../api/models/abonnement';
 import { Registration } from '../../../api/models/registration';
 import { Trip } from '../../../api/models/trip';
+import { MinuteClock } from '../../../core/clock/minute-clock';
 import { AccountService } from '../../../identity/account/account.service';
 import { BlockedReason, CyclistState } from '../../../identity/account/cyclist-state';
 import { KycService } from '../../../identity/kyc/kyc.service';
@@ -63,8 +64,8 @@ function open(records: Records) {
   const renting: RentingState = records.trips
     ? { state: 'trips', trips: [...records.trips], tripsCompleted: [] }
     : { state: 'noData' };
-  const anyTrip = (test: (trip: Trip, now: number) => boolean) =>
-    renting.state === 'trips' && renting.trips.some((trip) => test(trip, nowInSeconds()));
+  const anyTrip = (test: (trip: Trip, now: number) => boolean, now: number) =>
+    renting.state === 'trips' && renting.trips.some((trip) => test(trip, now));
   const rider = {
     state: 'active',
     cyclist: {
@@ -79,12 +80,15 @@ function open(records: Records) {
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
       provideRouter([]),
+      MinuteClock,
       {
         provide: RentingService,
         useValue: {
           rentingStateSignal: signal(renting),
-          hasActiveTripOverThreeHours: () => anyTrip(isActiveOverThreeHours),
-          hasActiveTripOver24Hours: () => anyTrip(isActiveOver24Hours),
+          hasActiveTripOverThreeHours: (_?: Trip, now = nowInSeconds()) =>
+            anyTrip(isActiveOverThreeHours, now),
+          hasActiveTripOver24Hours: (_?: Trip, now = nowInSeconds()) =>
+            anyTrip(isActiveOver24Hours, now),
         },
       },
       { provide: NfcService, useValue: { nfcState: new BehaviorSubject({ state: 'noData' }) } },
@@ -128,7 +132,9 @@ function open(records: Records) {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-row="${id}"]`)!;
   const tones = (element: Element | null | undefined) =>
     [...(element?.classList ?? [])].filter((name) => name.startsWith('wdx-tone-'));
-  return { row, tones };
+  const line = (id: string) =>
+    row(id).querySelector('.wdx-summary-line')?.textContent?.replace(/\s+/g, ' ').trim();
+  return { fixture, row, tones, line };
 }
 
 describe('SummaryRowsComponent with real records', () => {
@@ -155,6 +161,48 @@ describe('SummaryRowsComponent with real records', () => {
     expect(
       trips$.querySelector('.wdx-summary-line')?.textContent?.replace(/\s+/g, ' ').trim(),
     ).toBe(line);
+  });
+
+  describe('trips row on the clock', () => {
+    const START = Date.UTC(2026, 2, 9, 12, 0, 0);
+
+    beforeEach(() => vi.useFakeTimers({ now: START }));
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, number, string, string, string]>([
+      [
+        'past 3 h (10,800 s)',
+        10_790,
+        '123 - trip.status.renting - 1234',
+        'wdx-tone-primary',
+        'account.menu.trips.active_over_3h',
+      ],
+      [
+        'past 24 h (86,400 s)',
+        86_390,
+        'account.menu.trips.active_over_3h',
+        'wdx-tone-warning',
+        'account.menu.trips.active_over_24h',
+      ],
+    ])(
+      'a trip going %s changes the row at the next minute, without a new read',
+      async (_case, startedSecondsAgo, before, tone, after) => {
+        const trip = { ...running(0), start_timestamp: START / 1000 - startedSecondsAgo };
+        const t = open({ trips: [trip] });
+        const before$ = t.line('trips');
+        expect(before$).toBe(before);
+
+        // 20 s later the trip is past the mark, but the row is read again only each minute.
+        await vi.advanceTimersByTimeAsync(59_999);
+        t.fixture.detectChanges();
+        expect(t.line('trips')).toBe(before);
+
+        await vi.advanceTimersByTimeAsync(1);
+        t.fixture.detectChanges();
+        expect(t.line('trips')).toBe(after);
+        expect(t.tones(t.row('trips').querySelector('ion-icon'))).toEqual([tone]);
+      },
+    );
   });
 
   it.each<[string, readonly BlockedReason[], string]>([
