@@ -4,10 +4,12 @@ import { openLanding } from './landing';
 import {
   CENTRE,
   clickBackground,
+  consoleErrors,
   drawerBreakpoint,
   expectMapDrawn,
   expectMapReady,
   openMapAs,
+  openStationByPin,
   pageErrors,
   pixelAt,
   SheetElement,
@@ -101,6 +103,7 @@ test.describe('map page and the browser history', () => {
     rest,
   }) => {
     const errors = pageErrors(page);
+    const logged = consoleErrors(page);
     await openMapAs(page, request, rest, ACTIVE_RIDER);
     await page.locator('app-searchbar .wdx-searchbar-account').click();
     await expect(page).toHaveURL(/\/account$/);
@@ -108,10 +111,15 @@ test.describe('map page and the browser history', () => {
     await expectMapReady(page);
     await page.goForward();
     await expect(page).toHaveURL(/\/account$/);
+    // The account page the browser's back left goes once its transition ends; the one
+    // forward made anew stays.
+    await expect(page.locator('app-menu')).toHaveCount(1);
     await page.locator('app-menu ion-back-button').click();
     await expectMapDrawn(page);
     await expectAccessible(page);
+    await openStationByPin(page);
     expect(errors).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 
@@ -185,48 +193,7 @@ test.describe('map page on a wide screen', () => {
     rest,
   }) => {
     await openMapAs(page, request, rest, ACTIVE_RIDER);
-    // A marker above the drawer, away from the screen's edges and the buttons, once the
-    // zoomed-out view has settled.
-    const pinAboveDrawer = () =>
-      page.locator('.station-marker').evaluateAll((all) => {
-        const visible = all.find((m) => {
-          const box = m.getBoundingClientRect();
-          // On top at its centre: neither another pin nor the drawer still opening takes the click.
-          const onTop = document.elementFromPoint(
-            box.left + box.width / 2,
-            box.top + box.height / 2,
-          );
-          return (
-            box.left > 10 &&
-            box.right < innerWidth - 80 &&
-            box.top > 80 &&
-            box.bottom < innerHeight * 0.65 &&
-            onTop?.closest('.station-marker') === m
-          );
-        });
-        if (!visible) return null;
-        const box = visible.getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      });
-    // The camera's own flight to the rider, 2 s after the map's creation, may come after a
-    // first zoom-out: click the background again until the view stays out.
-    await expect(async () => {
-      await clickBackground(page);
-      await expect.poll(pinAboveDrawer, { timeout: 2_500 }).not.toBeNull();
-    }).toPass({ timeout: 20_000 });
-    // Clicked once the flight is over: the pin stands where it stood a moment before.
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await pinAboveDrawer());
-        const still = now === last && now !== 'null';
-        last = now;
-        return still;
-      })
-      .toBe(true);
-    const target = JSON.parse(last) as { x: number; y: number };
-    await page.mouse.click(target.x, target.y);
-    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    await openStationByPin(page);
     await expect(page.locator('#mainDrawer app-station-detail')).toBeAttached();
 
     // At full height the sheet's backdrop covers the map: a swipe down the handle, then a
