@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, storedValue, test } from './fixtures';
 import { openLanding } from './landing';
 import {
   CENTRE,
@@ -93,6 +93,58 @@ test.describe('map page', () => {
     // A request sent would be logged by the time the bike-number page answers a look-up.
     await expect(page.locator('app-bike-number')).toBeAttached();
     expect(await stationReads()).toBe(atLeaving);
+  });
+});
+
+test.describe('map page and a reply without the stations', () => {
+  test('a refresh answered with an empty body keeps the stored stations, not marked fresh, and the pins', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    // The page's clock is the browser's own, stepped by the test: 30 s pass in an instant.
+    await page.clock.install();
+    const errors = pageErrors(page);
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    const stored = () =>
+      storedValue<{ data: { id: string }[]; lastUpdate: number }>(page, 'stations');
+    await expect.poll(async () => (await stored())?.data.length, { timeout: 10_000 }).toBe(300);
+    await zoomOutToMarkers(page);
+    const before = await stored();
+    const logLength = (await rest.log()).length;
+
+    await rest.fault({ method: 'GET', path: '/stations', kind: 'empty', times: 1000 });
+    const told: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Error loading stations:')) told.push(message.text());
+    });
+    await page.clock.fastForward(30_000);
+    // The refresh has settled once it has told its failure, or written a list.
+    const changed = async () => (await stored())?.lastUpdate !== before?.lastUpdate;
+    await expect
+      .poll(async () => told.length > 0 || (await changed()), { timeout: 10_000 })
+      .toBe(true);
+    // Every read of the list since the fault was answered 200 with nothing.
+    const emptyReplies = (await rest.log())
+      .slice(logLength)
+      .filter((e) => e.method === 'GET' && e.path === '/stations');
+    expect(emptyReplies.length).toBeGreaterThan(0);
+    const summary = (list: Awaited<ReturnType<typeof stored>>) => ({
+      stations: list?.data.length,
+      lastUpdate: list?.lastUpdate,
+    });
+    expect(summary(await stored())).toEqual(summary(before));
+    await expect(page.locator('.station-marker').first()).toBeAttached();
+    await openStationByPin(page);
+
+    // Once the service answers again, the next refresh stores the list as fresh.
+    await rest.clearFaults();
+    await page.clock.fastForward(30_000);
+    await expect
+      .poll(async () => (await stored())?.lastUpdate, { timeout: 10_000 })
+      .toBeGreaterThan(before!.lastUpdate);
+    expect((await stored())?.data.length).toBe(300);
+    expect(errors).toEqual([]);
   });
 });
 
