@@ -11,7 +11,15 @@ import {
   REST_ROOT,
   test,
 } from './fixtures';
-import { CENTRE, expectMapDrawn, expectMapReady, openMapAs, pageErrors } from './map-view';
+import {
+  CENTRE,
+  consoleErrors,
+  expectMapDrawn,
+  expectMapReady,
+  openMapAs,
+  openStationByPin,
+  pageErrors,
+} from './map-view';
 import { signInBeforeStart } from './sign-in';
 
 /** Card and terms, no plan and no trip yet. */
@@ -71,6 +79,7 @@ test.describe('problem reports from the map', () => {
     rest,
   }) => {
     const errors = pageErrors(page);
+    const logged = consoleErrors(page);
     await rest.fault({ path: '/news', kind: 'fail', status: 503, times: 1000 });
     const tokens = await signInBeforeStart(page, request, TRIP_RIDER);
     const bike = await finishedTrip(request, tokens.idToken);
@@ -108,7 +117,10 @@ test.describe('problem reports from the map', () => {
     // The thanks page gives way to a map made anew, drawn whole.
     await expect(page).toHaveURL(/\/map$/, { timeout: 6_000 });
     await expectMapDrawn(page);
+    // The map made anew answers the rider: a pin opens its station.
+    await openStationByPin(page);
     expect(errors).toEqual([]);
+    expect(logged).toEqual([]);
   });
 
   test('a station found by name in the report sheet is reported with a description alone', async ({
@@ -117,6 +129,7 @@ test.describe('problem reports from the map', () => {
     rest,
   }) => {
     const errors = pageErrors(page);
+    const logged = consoleErrors(page);
     await openMapAs(page, request, rest, RIDER.phone);
     await page.locator('app-map-buttons .wdx-report').click();
     const sheet = await reportSheet(page);
@@ -132,6 +145,7 @@ test.describe('problem reports from the map', () => {
     await sheet.locator('ion-button', { hasText: 'Envoyer' }).click();
 
     await expect(page).toHaveURL(/\/report-congrats$/);
+    await expectAccessible(page, 'app-report-congrats');
     const [task] = await tasksSent(rest);
     expect(JSON.parse(task.body)).toEqual({
       station: expect.stringMatching(/^sta_\d+$/),
@@ -139,7 +153,10 @@ test.describe('problem reports from the map', () => {
     });
     await expect(page).toHaveURL(/\/map$/, { timeout: 6_000 });
     await expectMapDrawn(page);
+    // The map made anew answers the rider: a pin opens its station.
+    await openStationByPin(page);
     expect(errors).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ function namedOrigins(): Set<string> {
     else if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') Object.values(value).forEach(visit);
   };
+  // The app served to this worker reads its stand-ins' addresses from its own port.
   visit(localEnvironment(WORKER_PORT_BASE));
   return origins;
 }

@@ -272,4 +272,55 @@ test.describe('trips from the map', () => {
     expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
     expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
   });
+
+  test('a reply without the trips keeps a running trip in the panel, and at a cold start tells the failure', async ({
+    page,
+    context,
+    request,
+    rest,
+  }) => {
+    const bike = await rentable(request, 'vae');
+    await standAt(context, bike);
+    await openMapAs(page, request, rest, RIDER);
+    const congrats = await rentFromMap(page, bike);
+    const panel = await backToPanel(page, congrats, 'button');
+    const row = panel.locator('.wdx-trip-running');
+    await expect(row).toHaveAttribute('data-status', 'renting');
+
+    // Every read of the trips is answered 200 with an empty body from now on.
+    await rest.fault({ method: 'GET', path: '/trips', kind: 'empty', times: 1000 });
+    const told: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Error loading trips:')) told.push(message.text());
+    });
+    const readsBefore = await tripReads(rest);
+    await panel.locator('.wdx-trips-refresh').click();
+    await expect.poll(() => tripReads(rest)).toBeGreaterThan(readsBefore);
+    // The reload has settled once it has told its failure, or the trip has left the panel.
+    await expect
+      .poll(async () => told.length > 0 || (await row.count()) === 0, { timeout: 10_000 })
+      .toBe(true);
+    await expect(row).toHaveAttribute('data-status', 'renting');
+    await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
+    await expect(page.locator('#mainDrawer app-news')).toHaveCount(0);
+
+    // The app starts again with the same replies: the failure is told, never "no trip".
+    await page.reload();
+    await expectMapReady(page);
+    const failed = panel.locator('.wdx-trips-failed');
+    await expect(failed).toContainText("Vos trajets n'ont pas pu être chargés.", {
+      timeout: 10_000,
+    });
+    await expect(page.locator('#mainDrawer app-news')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await rest.clearFaults();
+    await failed.locator('.wdx-trips-retry').click();
+    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+    await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
+    await expect(failed).toHaveCount(0);
+    const log = await rest.log();
+    expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
+    expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
+  });
 });

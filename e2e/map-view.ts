@@ -94,6 +94,72 @@ export function pageErrors(page: Page): Error[] {
 }
 
 /**
+ * Errors the app writes to the console from now on: an error a handler caught and logged
+ * (a failed build of the map, say) is never a page error. The browser's own line for a
+ * request that failed is left out: tests fail requests on purpose.
+ */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource')) return;
+    errors.push(message.text());
+  });
+  return errors;
+}
+
+/**
+ * The centre of a station pin that stands on top (no other pin and no opening sheet takes
+ * a click there), above the drawer and away from the screen's edges and buttons; or null.
+ */
+export function pinAboveDrawer(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.locator('.station-marker').evaluateAll((all) => {
+    const visible = all.find((m) => {
+      const box = m.getBoundingClientRect();
+      const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return (
+        box.left > 10 &&
+        box.right < innerWidth - 80 &&
+        box.top > 80 &&
+        box.bottom < innerHeight * 0.65 &&
+        onTop?.closest('.station-marker') === m
+      );
+    });
+    if (!visible) return null;
+    const box = visible.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  });
+}
+
+/**
+ * Opens a station by a click on its pin, as a rider would, and waits for its detail in the
+ * drawer at full height. The camera's own flight to the rider, 2 s after the map's creation,
+ * may come after a first zoom-out: the background is clicked again until the view stays
+ * out, and the pin is clicked once it stands where it stood a moment before.
+ */
+export async function openStationByPin(page: Page): Promise<void> {
+  await expect(async () => {
+    await clickBackground(page);
+    await expect.poll(() => pinAboveDrawer(page), { timeout: 2_500 }).not.toBeNull();
+  }).toPass({ timeout: 20_000 });
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await pinAboveDrawer(page));
+      const still = now === last && now !== 'null';
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const target = JSON.parse(last) as { x: number; y: number };
+  await page.mouse.click(target.x, target.y);
+  await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+  await expect(page.locator('#mainDrawer app-station-detail .wdx-station-detail-name')).toHaveText(
+    /\S/,
+  );
+}
+
+/**
  * The map page as drawn: in the starting view over the programme's centre the two
  * overlapping zones tint the style's plain background (#e8eef0), the rider's marker
  * stands at the rider's position, and zoomed out the station pins show.

@@ -1,13 +1,15 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './fixtures';
+import { expect, storedValue, test } from './fixtures';
 import { openLanding } from './landing';
 import {
   CENTRE,
   clickBackground,
+  consoleErrors,
   drawerBreakpoint,
   expectMapDrawn,
   expectMapReady,
   openMapAs,
+  openStationByPin,
   pageErrors,
   pixelAt,
   SheetElement,
@@ -94,6 +96,58 @@ test.describe('map page', () => {
   });
 });
 
+test.describe('map page and a reply without the stations', () => {
+  test('a refresh answered with an empty body keeps the stored stations, not marked fresh, and the pins', async ({
+    page,
+    request,
+    rest,
+  }) => {
+    // The page's clock is the browser's own, stepped by the test: 30 s pass in an instant.
+    await page.clock.install();
+    const errors = pageErrors(page);
+    await openMapAs(page, request, rest, ACTIVE_RIDER);
+    const stored = () =>
+      storedValue<{ data: { id: string }[]; lastUpdate: number }>(page, 'stations');
+    await expect.poll(async () => (await stored())?.data.length, { timeout: 10_000 }).toBe(300);
+    await zoomOutToMarkers(page);
+    const before = await stored();
+    const logLength = (await rest.log()).length;
+
+    await rest.fault({ method: 'GET', path: '/stations', kind: 'empty', times: 1000 });
+    const told: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('Error loading stations:')) told.push(message.text());
+    });
+    await page.clock.fastForward(30_000);
+    // The refresh has settled once it has told its failure, or written a list.
+    const changed = async () => (await stored())?.lastUpdate !== before?.lastUpdate;
+    await expect
+      .poll(async () => told.length > 0 || (await changed()), { timeout: 10_000 })
+      .toBe(true);
+    // Every read of the list since the fault was answered 200 with nothing.
+    const emptyReplies = (await rest.log())
+      .slice(logLength)
+      .filter((e) => e.method === 'GET' && e.path === '/stations');
+    expect(emptyReplies.length).toBeGreaterThan(0);
+    const summary = (list: Awaited<ReturnType<typeof stored>>) => ({
+      stations: list?.data.length,
+      lastUpdate: list?.lastUpdate,
+    });
+    expect(summary(await stored())).toEqual(summary(before));
+    await expect(page.locator('.station-marker').first()).toBeAttached();
+    await openStationByPin(page);
+
+    // Once the service answers again, the next refresh stores the list as fresh.
+    await rest.clearFaults();
+    await page.clock.fastForward(30_000);
+    await expect
+      .poll(async () => (await stored())?.lastUpdate, { timeout: 10_000 })
+      .toBeGreaterThan(before!.lastUpdate);
+    expect((await stored())?.data.length).toBe(300);
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('map page and the browser history', () => {
   test("account, browser back and forward, then the app's back arrow: the map is drawn whole", async ({
     page,
@@ -101,6 +155,7 @@ test.describe('map page and the browser history', () => {
     rest,
   }) => {
     const errors = pageErrors(page);
+    const logged = consoleErrors(page);
     await openMapAs(page, request, rest, ACTIVE_RIDER);
     await page.locator('app-searchbar .wdx-searchbar-account').click();
     await expect(page).toHaveURL(/\/account$/);
@@ -108,12 +163,15 @@ test.describe('map page and the browser history', () => {
     await expectMapReady(page);
     await page.goForward();
     await expect(page).toHaveURL(/\/account$/);
-    // The page that forward brings back slides in over the one it replaces: wait for it alone.
+    // The account page the browser's back left goes once its transition ends; the one
+    // forward made anew stays.
     await expect(page.locator('app-menu')).toHaveCount(1);
     await page.locator('app-menu ion-back-button').click();
     await expectMapDrawn(page);
     await expectAccessible(page);
+    await openStationByPin(page);
     expect(errors).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });
 
@@ -187,48 +245,7 @@ test.describe('map page on a wide screen', () => {
     rest,
   }) => {
     await openMapAs(page, request, rest, ACTIVE_RIDER);
-    // A marker above the drawer, away from the screen's edges and the buttons, once the
-    // zoomed-out view has settled.
-    const pinAboveDrawer = () =>
-      page.locator('.station-marker').evaluateAll((all) => {
-        const visible = all.find((m) => {
-          const box = m.getBoundingClientRect();
-          // On top at its centre: neither another pin nor the drawer still opening takes the click.
-          const onTop = document.elementFromPoint(
-            box.left + box.width / 2,
-            box.top + box.height / 2,
-          );
-          return (
-            box.left > 10 &&
-            box.right < innerWidth - 80 &&
-            box.top > 80 &&
-            box.bottom < innerHeight * 0.65 &&
-            onTop?.closest('.station-marker') === m
-          );
-        });
-        if (!visible) return null;
-        const box = visible.getBoundingClientRect();
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-      });
-    // The camera's own flight to the rider, 2 s after the map's creation, may come after a
-    // first zoom-out: click the background again until the view stays out.
-    await expect(async () => {
-      await clickBackground(page);
-      await expect.poll(pinAboveDrawer, { timeout: 2_500 }).not.toBeNull();
-    }).toPass({ timeout: 20_000 });
-    // Clicked once the flight is over: the pin stands where it stood a moment before.
-    let last = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await pinAboveDrawer());
-        const still = now === last && now !== 'null';
-        last = now;
-        return still;
-      })
-      .toBe(true);
-    const target = JSON.parse(last) as { x: number; y: number };
-    await page.mouse.click(target.x, target.y);
-    await expect.poll(() => drawerBreakpoint(page)).toBe(1);
+    await openStationByPin(page);
     await expect(page.locator('#mainDrawer app-station-detail')).toBeAttached();
 
     // At full height the sheet's backdrop covers the map: a swipe down the handle, then a

@@ -334,7 +334,7 @@ export class MapService {
     this.attached.clear();
     this.points = null;
     this.layerStale = false;
-    // A move of the old map never ends on the new one.
+    // A move of the old map says nothing of the new one's camera.
     this.moving = false;
     if (!old) return;
     try {
