@@ -36,7 +36,7 @@ import { EndingState, openingState, positionText } from './ending-state';
 export class EndingTripsComponent implements OnInit {
   private readonly renting = inject(RentingService);
   private readonly media = inject(MediaService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -69,7 +69,7 @@ export class EndingTripsComponent implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 
   /** Keeps the typed code in capitals (without locale rules) and shows it that way. */

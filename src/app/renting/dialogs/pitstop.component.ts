@@ -32,10 +32,10 @@ import { DIALOG_HEADER_PICTURE } from './dialog-picture';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PitstopComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   protected readonly picture = DIALOG_HEADER_PICTURE;
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 }
