@@ -8,11 +8,12 @@ export const DIALOG_MODAL_CLASS = 'dialog-modal';
 const ENTRY_KEY = 'dialogModal';
 
 /**
- * Lets the browser's back, and a device's back button (which goes back in the web view's
- * history), close the top dialog instead of leaving the page under it: each dialog that
- * opens adds a history entry of the same address, and going back from it closes the
- * dialog. A dialog closed otherwise (its close control, its backdrop, its own buttons)
- * takes its entry back out, so that history stays as the pages left it.
+ * Lets the browser's back close the top dialog instead of leaving the page under it: each
+ * dialog that opens adds a history entry of the same address, and going back from it
+ * closes the dialog. A dialog closed otherwise (its close control, its backdrop, its own
+ * buttons, or a device's back button, which the kit turns into closing the top overlay
+ * in the native shell) takes its entry back out, so that history stays as the pages left
+ * it and the next back leaves the page as it would have without the dialog.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogBackService {
