@@ -272,6 +272,51 @@ test.describe('trips from the map', () => {
     expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
     expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
   });
+  test('the pit-stop dialog of a stopped bike closes by its control and by back; the stop goes on', async ({
+    page,
+    context,
+    request,
+    rest,
+  }) => {
+    const bike = await rentable(request, 'vae');
+    await standAt(context, bike);
+    await openMapAs(page, request, rest, RIDER);
+    const congrats = await rentFromMap(page, bike);
+    const tripId = await page.evaluate(() => (history.state as { trip: { id: string } }).trip.id);
+    const panel = await backToPanel(page, congrats, 'button');
+    const row = panel.locator('.wdx-trip-running');
+    // A bike stops when the rider locks it to street furniture: the service says so.
+    const stopped = await request.post(`${REST_CONTROL}/trips/status`, {
+      data: { trip: tripId, status: 'pitstop' },
+    });
+    expect(stopped.ok(), await stopped.text()).toBe(true);
+    await panel.locator('.wdx-trips-refresh').click();
+    await expect(row).toHaveAttribute('data-status', 'pitstop', { timeout: 10_000 });
+
+    const dialog = page.locator('ion-modal.dialog-modal');
+    await row.locator('.wdx-trip-help').click();
+    await expect(dialog.locator('app-pitstop .wdx-pitstop-continue')).toBeVisible();
+    const box = await dialog.locator('.modal-wrapper').boundingBox();
+    expect(box!.width).toBeLessThan(page.viewportSize()!.width);
+    await expectAccessible(page, 'ion-modal.dialog-modal');
+    await dialog.locator('app-dialog-close ion-button').click();
+    await expect(dialog).toHaveCount(0);
+
+    await row.locator('.wdx-trip-help').click();
+    await expect(dialog.locator('app-pitstop')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(row).toHaveAttribute('data-status', 'pitstop');
+
+    // The stop goes on, and the panel still follows the trip: the service ends the stop.
+    await request.post(`${REST_CONTROL}/trips/status`, {
+      data: { trip: tripId, status: 'renting' },
+    });
+    await panel.locator('.wdx-trips-refresh').click();
+    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+    expect(sent(await rest.log(), 'POST', /(mark_for_termination|pause|resume)$/)).toEqual([]);
+  });
   for (const [type, view, shown] of [
     ['vae', 'code', '.wdx-ending-code'],
     ['scooter', 'photo-only', '.wdx-take-photo'],
