@@ -251,7 +251,10 @@ test.describe('renting by vehicle number', () => {
 
     await rest.fault({ method: 'POST', path: '/trips', kind: 'fail', status: 500, times: 1 });
     await start.click();
-    await expect(page.locator('ion-toast')).toContainText('Injected failure');
+    // The server's text after "|", never its code.
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Injected failure');
+    await expect(toast).not.toContainText('stand_in_fault');
     await expect(page).toHaveURL(/\/renting\/bike-number$/);
     await expect(start).not.toHaveAttribute('aria-disabled', 'true');
     await expectAccessible(page);
@@ -262,7 +265,17 @@ test.describe('renting by vehicle number', () => {
       bike.id,
       bike.id,
     ]);
-    await expect(page.locator('app-trips-congrats .wdx-pin')).toBeVisible();
+    const congrats = page.locator('app-trips-congrats');
+    await expect(congrats.locator('.wdx-pin')).toBeVisible();
+
+    // On to the map: the panel shows the trip that started, and only it.
+    await congrats.locator('.wdx-continue').click();
+    await expect(page).toHaveURL(/\/map$/);
+    const running = page.locator('#mainDrawer app-current-trips .wdx-trip-running');
+    await expect(running).toHaveCount(1, { timeout: 10_000 });
+    await expect(running).toHaveAttribute('data-status', 'renting');
+    await expect(running.locator('.wdx-trip-number')).toHaveText(String(bike.number));
+    await expectAccessible(page);
   });
 
   test('digits typed in another script are the vehicle number', async ({ page, request, rest }) => {

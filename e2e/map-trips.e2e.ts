@@ -323,4 +323,113 @@ test.describe('trips from the map', () => {
     expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
     expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
   });
+
+  test('the pit-stop dialog of a stopped bike closes by its control and by back; the stop goes on', async ({
+    page,
+    context,
+    request,
+    rest,
+  }) => {
+    const bike = await rentable(request, 'vae');
+    await standAt(context, bike);
+    await openMapAs(page, request, rest, RIDER);
+    const congrats = await rentFromMap(page, bike);
+    const tripId = await page.evaluate(() => (history.state as { trip: { id: string } }).trip.id);
+    const panel = await backToPanel(page, congrats, 'button');
+    const row = panel.locator('.wdx-trip-running');
+    // A bike stops when the rider locks it to street furniture: the service says so.
+    const stopped = await request.post(`${REST_CONTROL}/trips/status`, {
+      data: { trip: tripId, status: 'pitstop' },
+    });
+    expect(stopped.ok(), await stopped.text()).toBe(true);
+    await panel.locator('.wdx-trips-refresh').click();
+    await expect(row).toHaveAttribute('data-status', 'pitstop', { timeout: 10_000 });
+
+    const dialog = page.locator('ion-modal.dialog-modal');
+    await row.locator('.wdx-trip-help').click();
+    await expect(dialog.locator('app-pitstop .wdx-pitstop-continue')).toBeVisible();
+    const box = await dialog.locator('.modal-wrapper').boundingBox();
+    expect(box!.width).toBeLessThan(page.viewportSize()!.width);
+    await expectAccessible(page, 'ion-modal.dialog-modal');
+    await dialog.locator('app-dialog-close ion-button').click();
+    await expect(dialog).toHaveCount(0);
+
+    await row.locator('.wdx-trip-help').click();
+    await expect(dialog.locator('app-pitstop')).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/map$/);
+    await expect(row).toHaveAttribute('data-status', 'pitstop');
+
+    // The stop goes on, and the panel still follows the trip: the service ends the stop.
+    await request.post(`${REST_CONTROL}/trips/status`, {
+      data: { trip: tripId, status: 'renting' },
+    });
+    await panel.locator('.wdx-trips-refresh').click();
+    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+    expect(sent(await rest.log(), 'POST', /(mark_for_termination|pause|resume)$/)).toEqual([]);
+  });
+  for (const [type, view, shown] of [
+    ['vae', 'code', '.wdx-ending-code'],
+    ['scooter', 'photo-only', '.wdx-take-photo'],
+  ] as const) {
+    test(`the ending dialog of a running ${type} trip (${view} view) closes by its control, its backdrop and back`, async ({
+      page,
+      context,
+      request,
+      rest,
+    }) => {
+      test.setTimeout(60_000);
+      const vehicle = await rentable(request, type);
+      await standAt(context, vehicle);
+      await openMapAs(page, request, rest, RIDER);
+      const congrats = await rentFromMap(page, vehicle);
+      const panel = await backToPanel(page, congrats, 'button');
+      const row = panel.locator('.wdx-trip-running');
+      const dialog = page.locator('ion-modal.dialog-modal');
+
+      const open = async () => {
+        await row.locator('.wdx-trip-help').click();
+        await expect(dialog.locator(`app-ending-trips ${shown}`)).toBeVisible();
+      };
+      const closed = async () => {
+        await expect(dialog).toHaveCount(0);
+        await expect(page).toHaveURL(/\/map$/);
+        await expect(row).toHaveAttribute('data-status', 'renting');
+      };
+
+      await open();
+      // A dialog over the page, smaller than the screen, the map still around it.
+      const box = await dialog.locator('.modal-wrapper').boundingBox();
+      const screen = page.viewportSize()!;
+      expect(box!.width).toBeLessThan(screen.width);
+      expect(box!.height).toBeLessThan(screen.height);
+      await expectAccessible(page, 'ion-modal.dialog-modal');
+
+      await dialog.locator('app-dialog-close ion-button').click();
+      await closed();
+
+      await open();
+      await dialog.locator('ion-backdrop').click({ position: { x: 8, y: 8 } });
+      await closed();
+
+      await open();
+      await page.goBack();
+      await closed();
+
+      // Closed three times, the dialog left no entry behind: back leaves the map for the
+      // page before it, as it would have without the dialog.
+      await expect
+        .poll(() => page.evaluate(() => history.state as object))
+        .not.toHaveProperty('dialogModal');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/trips\/congrats$/);
+      await page.locator('app-trips-congrats .wdx-continue').click();
+      await expect(page).toHaveURL(/\/map$/);
+      await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+      const log = await rest.log();
+      expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
+      expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
+    });
+  }
 });

@@ -55,5 +55,18 @@ test.describe('support page', () => {
     await expect(faq.locator('.wdx-faq-no-results')).toBeVisible();
     await dialog.locator('ion-checkbox.wdx-faq-all').click();
     await expect(faq.locator('.wdx-faq-entry')).toHaveCount(1);
+
+    // The filter is a dialog over the page: its close control and back close it, the page
+    // and the chosen categories stay.
+    const shut = () => expect(dialog).toHaveClass(/overlay-hidden/);
+    await dialog.locator('app-dialog-close ion-button').click();
+    await shut();
+    await faq.locator('.wdx-faq-filter-button').click();
+    await expect(dialog.locator('ion-checkbox.wdx-faq-all')).toBeVisible();
+    await page.goBack();
+    await shut();
+    await expect(page).toHaveURL(/\/account\/support$/);
+    await expect(faq.locator('.wdx-faq-entry')).toHaveCount(1);
+    await expectAccessible(page, 'app-support');
   });
 });

@@ -14,6 +14,7 @@ import { filter } from 'rxjs';
 
 import { AppStateService } from './app-state/app-state.service';
 import { ConsentFlowService } from './cookies/consent-flow.service';
+import { DialogBackService } from './dialogs/dialog-back.service';
 import { ENVIRONMENT } from './environment';
 import { LanguageService } from './language/language.service';
 import { APP_EVENTS } from './platform/app-events';
@@ -48,6 +49,7 @@ export class RootComponent {
     // The camera plugin's browser elements, off the start bundle: no page opens the camera
     // before they are defined.
     void import('@ionic/pwa-elements/loader').then((m) => m.defineCustomElements(window));
+    inject(DialogBackService).start();
     inject(LanguageService).initializeLanguage();
     const releaseLinks = inject(APP_EVENTS).onAppUrlOpen((link) => this.openAppLink(link));
     this.destroyRef.onDestroy(releaseLinks);

@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { filterOutline, searchOutline } from 'ionicons/icons';
 
 import { FaqEntry } from '../../api/models/faq-entry';
+import { DialogCloseComponent } from '../../core/dialogs/dialog-close.component';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { faqBlocks, faqCategories, faqIndex, filterFaq } from './faq-search';
 import { FaqState } from './faq-state';
@@ -46,6 +47,7 @@ const NO_ENTRIES: readonly FaqEntry[] = [];
     IonModal,
     IonSkeletonText,
     TranslatePipe,
+    DialogCloseComponent,
   ],
   templateUrl: './faq-section.component.html',
   styleUrl: './faq-section.component.scss',

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../../api/stored-program';
+import { DialogCloseComponent } from '../../core/dialogs/dialog-close.component';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { browserName } from './browser-name';
@@ -16,9 +17,10 @@ const CHROME_HELP =
 /** How to allow location in the rider's browser, shown when the browser refused it. */
 @Component({
   selector: 'app-browser-geolocation-instructions',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, DialogCloseComponent],
   template: `
     <ion-content class="ion-padding">
+      <app-dialog-close (closed)="close()" />
       <h2>{{ 'map.browser_geolocation.header' | translate }}</h2>
       <p>{{ 'map.browser_geolocation.message' | translate }}</p>
       @switch (browser) {
@@ -64,6 +66,13 @@ const CHROME_HELP =
       }
       <ion-button expand="block" (click)="close()">{{ 'generic.close' | translate }}</ion-button>
     </ion-content>
+  `,
+  // The heading keeps clear of the close control in the top right corner.
+  styles: `
+    h2 {
+      margin-top: 0;
+      padding-right: 40px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -100,6 +100,22 @@ describe('EndingTripsComponent', () => {
     expect(view(await open(trip))).toBe(state);
   });
 
+  it.each<[string, Partial<Trip>]>([
+    ['code', { vehicule_type: 'vae' }],
+    ['photo_only', { vehicule_type: 'scooter' }],
+  ])('its close control in the %s view closes it and sends nothing', async (state, trip) => {
+    const fixture = await open(trip);
+    expect(view(fixture)).toBe(state);
+    // A code typed and not sent stays unsent.
+    if (state === 'code') await type(fixture, 'ABCD');
+    (host(fixture).querySelector('app-dialog-close ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(modal.dismissed).toHaveLength(1);
+    expect(renting.endTripWithCode).not.toHaveBeenCalled();
+    expect(renting.endTripWithPhoto).not.toHaveBeenCalled();
+    expect(media.captureAndProcessPhoto).not.toHaveBeenCalled();
+  });
+
   it('keeps the typed code in capitals and shows it so', async () => {
     const fixture = await open();
     const field = await type(fixture, 'ab12');
@@ -273,7 +289,7 @@ describe('EndingTripsComponent', () => {
 });
 
 describe('PitstopComponent', () => {
-  it.each(['.wdx-pitstop-photo', '.wdx-pitstop-continue'])(
+  it.each(['.wdx-pitstop-photo', '.wdx-pitstop-continue', 'app-dialog-close ion-button'])(
     '%s only closes the dialog',
     async (button) => {
       const modal = new FakeModalController();

@@ -13,6 +13,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { DialogCloseComponent } from '../../core/dialogs/dialog-close.component';
 import { InFlight } from '../../core/in-flight/in-flight';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
@@ -27,7 +28,7 @@ import { EndingState, openingState, positionText } from './ending-state';
 /** Ends a trip that did not close by itself: with the code shown on the vehicle, or a photo. */
 @Component({
   selector: 'app-ending-trips',
-  imports: [IonContent, IonButton, IonInput, TranslatePipe],
+  imports: [IonContent, IonButton, IonInput, TranslatePipe, DialogCloseComponent],
   templateUrl: './ending-trips.component.html',
   styleUrl: './dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +36,7 @@ import { EndingState, openingState, positionText } from './ending-state';
 export class EndingTripsComponent implements OnInit {
   private readonly renting = inject(RentingService);
   private readonly media = inject(MediaService);
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -68,7 +69,7 @@ export class EndingTripsComponent implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 
   /** Keeps the typed code in capitals (without locale rules) and shows it that way. */

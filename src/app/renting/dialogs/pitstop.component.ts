@@ -4,14 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DialogCloseComponent } from '../../core/dialogs/dialog-close.component';
 import { DIALOG_HEADER_PICTURE } from './dialog-picture';
 
 /** How to secure a vehicle during a minute stop. Both buttons only close it. */
 @Component({
   selector: 'app-pitstop',
-  imports: [IonContent, IonButton, TranslatePipe],
+  imports: [IonContent, IonButton, TranslatePipe, DialogCloseComponent],
   template: `
     <ion-content class="wdx-dialog">
+      <app-dialog-close (closed)="close()" />
       <img class="wdx-dialog-picture" [src]="picture" alt="" />
       <div class="wdx-dialog-body">
         <p>{{ 'pitstop.secure_bike_message' | translate }}</p>
@@ -30,10 +32,10 @@ import { DIALOG_HEADER_PICTURE } from './dialog-picture';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PitstopComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   protected readonly picture = DIALOG_HEADER_PICTURE;
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 }
