@@ -211,7 +211,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The fixture's destroy closes them too; a page told of its end first stops at once.
+    // The page's DestroyRef closes them too, but only after this hook: nothing of the
+    // page runs while the rest of it is taken down.
     this.timers.close();
     this.location.destroy();
     // A newer instance of this page that has taken the map over owns the position watch.
