@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   OnDestroy,
@@ -11,15 +10,14 @@ import {
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, Subscription } from 'rxjs';
 
 import { SupportService } from '../account/support/support.service';
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../api/stored-program';
+import { PageTimers } from '../core/page-timers/page-timers';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { AccountService } from '../identity/account/account.service';
 import { AuthService } from '../identity/auth/auth.service';
@@ -79,7 +77,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly location = inject(MapLocation);
-  private readonly destroyRef = inject(DestroyRef);
+  /** The page's waits, and each visit's subscriptions, builds and refreshes. */
+  private readonly timers = new PageTimers();
   // Created with the page, so that it has read the programme by the time the help list opens.
   private readonly support = inject(SupportService);
   private readonly account = inject(AccountService);
@@ -113,35 +112,32 @@ export class MapPage implements AfterViewInit, OnDestroy {
     () => this.map,
     () => this.program,
     this.stationWrapperService.stationsStored$,
+    this.timers,
   );
-  /** Subscriptions and waits of one visit, ended when the page is left. */
-  private visit: Subscription = Subscription.EMPTY;
-  private readonly left = new Subject<void>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private destroyed = false;
 
   constructor() {
-    this.newsState.mandatoryDismissed.pipe(takeUntilDestroyed()).subscribe(() => {
-      const handled = this.location.geolocationState();
-      if (handled && !this.visit.closed) this.location.handleGeolocation(handled);
-    });
-    this.mapService.stationSelection$
-      .pipe(takeUntilDestroyed())
-      .subscribe((station) =>
+    this.timers.add(
+      this.newsState.mandatoryDismissed.subscribe(() => {
+        const handled = this.location.geolocationState();
+        if (handled && this.timers.visit.isCurrent()) this.location.handleGeolocation(handled);
+      }),
+    );
+    this.timers.add(
+      this.mapService.stationSelection$.subscribe((station) =>
         this.stationWrapperService.setStationState('station-selected', station),
-      );
-    this.later(FLY_TO_RIDER_AFTER_MS, () => {
+      ),
+    );
+    this.timers.after(FLY_TO_RIDER_AFTER_MS, () => {
       const state = this.location.geolocationState()?.state;
       if (state === 'unique_position' || state === 'live_position') this.location.flyToMyPosition();
     });
-    this.destroyRef.onDestroy(() => this.left.complete());
     readWhatTheLaunchSkipped(this.newsState, this.account, this.authState().state === 'SignedIn');
   }
 
   async ngAfterViewInit(): Promise<void> {
     this.program = await this.storage.get<StoredProgram>(PROGRAM_STORAGE_KEY).catch(() => null);
     this.programRecord.set(this.program);
-    if (this.destroyed) return;
+    if (!this.timers.isCurrent()) return;
     const map = this.mapFactory.create(
       this.container().nativeElement,
       this.build.startingView(),
@@ -161,13 +157,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
       (event: { originalEvent?: Event; point?: { x: number; y: number } }) =>
         void this.onMapClick(event),
     );
-    if (map.loaded()) this.later(BUILD_WHEN_LOADED_AFTER_MS, () => this.startUpBuild());
+    if (map.loaded()) this.timers.after(BUILD_WHEN_LOADED_AFTER_MS, () => this.startUpBuild());
     this.location.preloadBell();
   }
 
   async ionViewWillEnter(): Promise<void> {
     this.searchBarState.set('visible');
-    this.visit = new Subscription();
+    const visit = this.timers.enter();
     this.build.enter();
     // Another instance of this page may have drawn on its own map meanwhile (a page made
     // anew by a replacing navigation, or by the browser's history): draw on ours again.
@@ -176,12 +172,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
       this.map.resize();
       await this.build.refreshOnReturn().catch((error: unknown) => console.error(error));
     }
-    this.visit.add(
+    visit.add(
       this.stationWrapperService.stationState$.subscribe((state) => {
         if (state.state === 'station-selected') this.openStation(state.station);
       }),
     );
-    this.visit.add(this.renting.rentingState.subscribe((state) => (this.rentingState = state)));
+    visit.add(this.renting.rentingState.subscribe((state) => (this.rentingState = state)));
   }
 
   ionViewDidEnter(): void {
@@ -195,8 +191,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   async ionViewWillLeave(): Promise<void> {
     this.searchBarState.set('hidden');
     if (this.outlet) this.outlet.swipeGesture = true;
-    this.left.next();
-    this.build.stop();
+    this.timers.leave();
+    this.build.leave();
     await this.location.removeLine();
     this.stationWrapperService.setStationState('no-station');
     const drawer = this.mainDrawer;
@@ -212,15 +208,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
         .catch((error: unknown) => console.error(error));
       this.location.recordIdle();
     }
-    this.visit.unsubscribe();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.build.dispose();
-    this.visit.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    // The page's DestroyRef closes them too, but only after this hook: nothing of the
+    // page runs while the rest of it is taken down.
+    this.timers.close();
     this.location.destroy();
     // A newer instance of this page that has taken the map over owns the position watch.
     if (!this.map || this.mapService.isDrawingOn(this.map)) {
@@ -282,7 +275,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   private async startUpBuild(): Promise<void> {
-    if (this.destroyed) return;
+    if (!this.timers.isCurrent()) return;
     await this.build.startUp();
   }
 
@@ -302,12 +295,15 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private async startLocationWhenClear(): Promise<void> {
     if (!this.mainDrawer) return;
     if (this.outlet) this.outlet.swipeGesture = false;
-    const clear = await mandatoryNewsCleared(this.newsState, this.left).catch((error: unknown) => {
-      console.error(error);
-      return true;
-    });
+    const visit = this.timers.visit;
+    const clear = await mandatoryNewsCleared(this.newsState, visit.ended).catch(
+      (error: unknown) => {
+        console.error(error);
+        return true;
+      },
+    );
     if (!clear || !this.mainDrawer) return;
-    this.visit.add(
+    visit.add(
       this.geolocationService.geolocationState.subscribe((state) =>
         this.location.handleGeolocation(state),
       ),
@@ -316,13 +312,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   /** Waits until no other modal sheet is open; false when the page is left meanwhile. */
   private async overlaysClosed(): Promise<boolean> {
-    const visit = this.visit;
+    const visit = this.timers.visit;
     for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
       if (top === this.mainDrawer) return true;
       await top.onDidDismiss();
-      if (visit.closed || this.destroyed) return false;
+      if (!visit.isCurrent()) return false;
     }
-    return !visit.closed && !this.destroyed;
+    return visit.isCurrent();
   }
 
   /** Removes the map this page made, and only that one; a failure there is only logged. */
@@ -336,13 +332,5 @@ export class MapPage implements AfterViewInit, OnDestroy {
     } catch (error) {
       console.warn('The map could not be removed:', error);
     }
-  }
-
-  private later(ms: number, run: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ConfettiComponent } from '../../core/confetti/confetti.component';
+import { PageTimer, PageTimers } from '../../core/page-timers/page-timers';
 
 /** How long the thank-you page stays before the terms page opens again. */
 export const CGU_CONGRATS_MS = 5000;
@@ -41,27 +42,22 @@ export const CGU_CONGRATS_MS = 5000;
 })
 export class CguCongratsPage {
   private readonly router = inject(Router);
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopTimer());
-  }
+  private readonly timers = new PageTimers();
+  private timer: PageTimer | null = null;
 
   ionViewWillEnter(): void {
-    this.stopTimer();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      void this.router.navigateByUrl('/account/settings/cgu', { replaceUrl: true });
-    }, CGU_CONGRATS_MS);
+    this.timer?.cancel();
+    this.timer = this.timers
+      .enter()
+      .after(
+        CGU_CONGRATS_MS,
+        () => void this.router.navigateByUrl('/account/settings/cgu', { replaceUrl: true }),
+      );
   }
 
   /** A rider who left already chose where to go: the timer's navigation is dropped. */
   ionViewWillLeave(): void {
-    this.stopTimer();
-  }
-
-  private stopTimer(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.timer = null;
+    this.timers.leave();
   }
 }

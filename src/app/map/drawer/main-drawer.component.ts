@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { lockOpenOutline, search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { AccountService } from '../../identity/account/account.service';
 import { AuthService } from '../../identity/auth/auth.service';
 import { CurrentTripsComponent } from '../../renting/current-trips/current-trips.component';
@@ -120,14 +121,14 @@ export class MainDrawerComponent implements OnInit {
   private readonly buttonWrapper = viewChild<ElementRef<HTMLElement>>('buttonWrapper');
   private readonly scroll = new DrawerScroll(() => this.drawerPosition().state);
   private contentRules: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The drawer's waits, ended with it. */
+  private readonly timers = new PageTimers();
 
   constructor() {
     addIcons({ search, lockOpenOutline });
     this.destroyRef.onDestroy(() => {
       this.endContentRules();
       this.scroll.detach();
-      for (const timer of this.timers) clearTimeout(timer);
     });
   }
 
@@ -158,7 +159,7 @@ export class MainDrawerComponent implements OnInit {
   }
 
   setupScrollListener(): void {
-    this.later(500, async () => {
+    this.timers.after(500, async () => {
       const element = await this.content()?.getScrollElement();
       if (element) this.scroll.attach(element, this.sheet());
     });
@@ -182,7 +183,7 @@ export class MainDrawerComponent implements OnInit {
         const alert = await this.alerts.create(
           nearestVehiclesAlert(() => {
             const retry = () =>
-              this.later(RETRY_AFTER_PERMISSION_MS, () => this.toggleNearestVehicles());
+              this.timers.after(RETRY_AFTER_PERMISSION_MS, () => this.toggleNearestVehicles());
             this.geolocationService.askForPermission().then(retry, retry);
           }),
         );
@@ -249,13 +250,5 @@ export class MainDrawerComponent implements OnInit {
 
   private sheet(): HTMLIonModalElement | null {
     return this.modal ?? this.host.closest('ion-modal');
-  }
-
-  private later(ms: number, run: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

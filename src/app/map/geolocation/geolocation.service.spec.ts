@@ -32,7 +32,10 @@ describe('GeolocationService', () => {
   let opened: string[];
   let settingsOpened: number;
 
-  function create(platform: PlatformName, initial?: GeolocationState): GeolocationService {
+  async function create(
+    platform: PlatformName,
+    initial?: GeolocationState,
+  ): Promise<GeolocationService> {
     facility = new FakeGeolocationFacility();
     browser = new FakeBrowserGeolocation();
     events = new FakeAppEvents();
@@ -54,11 +57,39 @@ describe('GeolocationService', () => {
       ],
     });
     const service = TestBed.inject(GeolocationService);
-    if (initial) service.geolocationState.next(initial);
+    if (initial) await reach(service, initial);
     return service;
   }
 
-  const state = (service: GeolocationService) => service.geolocationState.value;
+  /** Brings the service to `initial` through its own operations, the fakes left as they were. */
+  async function reach(service: GeolocationService, initial: GeolocationState): Promise<void> {
+    const answer = { ...facility.permission };
+    const permission =
+      initial.state === 'denied' || initial.state === 'prompt' ? initial.state : 'granted';
+    facility.permission = { location: permission, coarseLocation: permission };
+    await service.checkPermission();
+    facility.permission = answer;
+    if (initial.state === 'error') {
+      facility.watchFailure = new Error(initial.error);
+      await service.watchPosition();
+      facility.watchFailure = null;
+      vi.mocked(console.error).mockClear();
+    } else if (initial.state === 'live_position') {
+      await service.watchPosition();
+      facility.report(initial.position);
+      await service.unwatchPosition();
+    } else if (initial.state === 'idle') {
+      service.goBackToIdle();
+    }
+    expect(state(service).state).toBe(initial.state);
+  }
+
+  /** The current state: the stream hands it to a new subscriber at once. */
+  const state = (service: GeolocationService) => {
+    let current: GeolocationState | undefined;
+    service.geolocationState.subscribe((value) => (current = value)).unsubscribe();
+    return current as GeolocationState;
+  };
 
   beforeEach(() => {
     // The 30 s spacing and the re-fix timer are driven by the clock.
@@ -76,14 +107,14 @@ describe('GeolocationService', () => {
       ['prompt', 'prompt', 'prompt'],
       ['prompt-with-rationale', 'denied', 'prompt'],
     ] as const)('location %s and coarse %s give %s', async (location, coarseLocation, mapped) => {
-      const service = create('ios');
+      const service = await create('ios');
       facility.permission = { location, coarseLocation };
       await service.checkPermission();
       expect(state(service)).toEqual({ state: mapped });
     });
 
     it('checks again whenever the app comes back to the foreground', async () => {
-      const service = create('android');
+      const service = await create('android');
       facility.permission = { location: 'denied', coarseLocation: 'denied' };
       events.resume();
       await vi.advanceTimersByTimeAsync(0);
@@ -95,7 +126,7 @@ describe('GeolocationService', () => {
       [{ message: 'User denied Geolocation' }, { state: 'denied' }],
       [{ message: 'Timeout expired' }, { state: 'error', error: 'Timeout expired' }],
     ])('in a browser, asking takes one fix: %j', async (outcome, expected) => {
-      const service = create('web');
+      const service = await create('web');
       browser.outcome = outcome;
       await service.askForPermission();
       expect(state(service)).toEqual(expected);
@@ -106,7 +137,7 @@ describe('GeolocationService', () => {
 
   describe('single fixes', () => {
     it('spaces unforced fixes 30 s apart; a forced one goes at once', async () => {
-      const service = create('ios', { state: 'granted' });
+      const service = await create('ios', { state: 'granted' });
       await service.getPosition();
       expect(facility.fixes).toBe(1);
       expect(state(service)).toEqual({ state: 'unique_position', position: facility.fix });
@@ -119,7 +150,7 @@ describe('GeolocationService', () => {
     });
 
     it('re-fixes every 30 s after a success, and stops after a failure', async () => {
-      const service = create('ios', { state: 'granted' });
+      const service = await create('ios', { state: 'granted' });
       await service.getPosition();
       await vi.advanceTimersByTimeAsync(30_000);
       expect(facility.fixes).toBe(2);
@@ -136,20 +167,20 @@ describe('GeolocationService', () => {
     it.each(['idle', 'denied', 'prompt'] as const)(
       'on a device in state %s takes no fix, even forced',
       async (current) => {
-        const service = create('ios', { state: current });
+        const service = await create('ios', { state: current });
         await service.getPosition(true);
         expect(facility.fixes).toBe(0);
       },
     );
 
     it('on a device in state error takes no fix, even forced', async () => {
-      const service = create('android', { state: 'error', error: 'x' });
+      const service = await create('android', { state: 'error', error: 'x' });
       await service.getPosition(true);
       expect(facility.fixes).toBe(0);
     });
 
     it('in a browser tells a refusal from another failure and stops the timer', async () => {
-      const service = create('web');
+      const service = await create('web');
       await service.getPosition();
       expect(service.positionTimer).not.toBeNull();
       browser.outcome = { message: 'User denied Geolocation' };
@@ -161,7 +192,7 @@ describe('GeolocationService', () => {
 
   describe('watch', () => {
     it('starts one watch with its options, publishes reports with a position, ignores others', async () => {
-      const service = create('ios', { state: 'granted' });
+      const service = await create('ios', { state: 'granted' });
       await Promise.all([service.watchPosition(), service.watchPosition()]);
       expect(facility.watches).toHaveLength(1);
       expect(facility.watches[0].options).toEqual({
@@ -179,7 +210,7 @@ describe('GeolocationService', () => {
     });
 
     it('after stopping, publishes nothing more and a new watch gets a new token', async () => {
-      const service = create('ios', { state: 'granted' });
+      const service = await create('ios', { state: 'granted' });
       await service.watchPosition();
       facility.report(positionAt(3, 4));
       const first = service.activeWatchId;
@@ -194,7 +225,7 @@ describe('GeolocationService', () => {
     });
 
     it('clears the watch it holds even when a single fix came last', async () => {
-      const service = create('android', { state: 'granted' });
+      const service = await create('android', { state: 'granted' });
       await service.watchPosition();
       await service.getPosition(true);
       expect(state(service).state).toBe('unique_position');
@@ -204,7 +235,7 @@ describe('GeolocationService', () => {
     });
 
     it('clears a watch that was stopped while it was starting', async () => {
-      const service = create('ios', { state: 'granted' });
+      const service = await create('ios', { state: 'granted' });
       const starting = service.watchPosition();
       await service.unwatchPosition();
       await starting;
@@ -214,13 +245,13 @@ describe('GeolocationService', () => {
     });
 
     it.each(['prompt', 'denied'] as const)('does nothing in state %s', async (current) => {
-      const service = create('ios', { state: current });
+      const service = await create('ios', { state: current });
       await service.watchPosition();
       expect(facility.watches).toHaveLength(0);
     });
 
     it('publishes the error of a watch that cannot start, and may start later', async () => {
-      const service = create('ios', {
+      const service = await create('ios', {
         state: 'live_position',
         position: positionAt(1, 1),
         watchId: 'w',
@@ -241,8 +272,8 @@ describe('GeolocationService', () => {
       [45.764, 4.8357, undefined, 'destination=45.764,4.8357&travelmode=walking'],
       ['45.7640', '4.8357', 'walking', 'destination=45.764,4.8357&travelmode=walking'],
       [45.5, '4.25', 'bicycling', 'destination=45.5,4.25&travelmode=bicycling'],
-    ])('%j, %j, %s opens the directions', (lat, lng, mode, query) => {
-      const service = create('web');
+    ])('%j, %j, %s opens the directions', async (lat, lng, mode, query) => {
+      const service = await create('web');
       service.openMaps(lat, lng, mode);
       expect(opened).toEqual([`https://www.google.com/maps/dir/?api=1&${query}`]);
     });
@@ -252,8 +283,8 @@ describe('GeolocationService', () => {
       [45.7, undefined],
       ['abc', '4.8'],
       [Number.NaN, 4.8],
-    ])('%j, %j opens nothing', (lat, lng) => {
-      const service = create('web');
+    ])('%j, %j opens nothing', async (lat, lng) => {
+      const service = await create('web');
       service.openMaps(lat as string, lng as string);
       expect(opened).toEqual([]);
     });
@@ -261,7 +292,7 @@ describe('GeolocationService', () => {
 
   describe('denied explanation', () => {
     it('on a device is an alert whose second button opens the app settings', async () => {
-      const service = create('ios');
+      const service = await create('ios');
       await service.presentDeniedPositionAlert();
       const alert = alerts.presented[0];
       expect(alert).toMatchObject({
@@ -279,7 +310,7 @@ describe('GeolocationService', () => {
     });
 
     it('in a browser is the instructions modal', async () => {
-      const service = create('web');
+      const service = await create('web');
       await service.presentDeniedPositionAlert();
       expect(modals.presented).toEqual([
         { component: BrowserGeolocationInstructionsComponent, cssClass: 'dialog-modal' },

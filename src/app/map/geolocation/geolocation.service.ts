@@ -39,7 +39,9 @@ export class GeolocationService {
   private readonly windows = inject(WINDOW_OPENER);
 
   readonly POSITION_UPDATE_INTERVAL = 30_000;
-  readonly geolocationState = new BehaviorSubject<GeolocationState>({ state: 'idle' });
+  private readonly state = new BehaviorSubject<GeolocationState>({ state: 'idle' });
+  /** The rider's position and permission, current value first; published by this service alone. */
+  readonly geolocationState = this.state.asObservable();
   /** Token of the running watch; set before the facility is asked, so a second call waits. */
   activeWatchId: string | null = null;
   private deviceWatchId: string | null = null;
@@ -130,7 +132,7 @@ export class GeolocationService {
   }
 
   isPositionGranted(): boolean {
-    const { state } = this.geolocationState.value;
+    const { state } = this.state.value;
     return state === 'granted' || state === 'unique_position' || state === 'live_position';
   }
 
@@ -217,6 +219,6 @@ export class GeolocationService {
   }
 
   private publish(state: GeolocationState): void {
-    this.geolocationState.next(state);
+    this.state.next(state);
   }
 }

@@ -2,6 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 
 import type { Program } from '../../api/models/program';
 import { AppStateService } from '../../core/app-state/app-state.service';
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { AUDIO_FACILITY } from '../../core/platform/audio';
 import { RentingService } from '../../renting/renting.service';
 import type { GeolocationState } from '../geolocation/geolocation-state';
@@ -62,7 +63,8 @@ export class MapLocation {
   private myMarker: MarkerHandle | null = null;
   private line: ConnectorLine | null = null;
   private lineComing: Promise<ConnectorLine | null> | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Its waits; they end with the page that provides it, or with `destroy`. */
+  private readonly timers = new PageTimers();
 
   attach(surface: LocationSurface): void {
     this.surface = surface;
@@ -83,7 +85,7 @@ export class MapLocation {
           this.quietly(this.geolocation.getPosition());
           break;
         case 'watch-if-trip-soon':
-          this.later(STEP_MS, () => this.onTrip() && this.geolocation.watchPosition());
+          this.timers.after(STEP_MS, () => this.onTrip() && this.geolocation.watchPosition());
           break;
         case 'prompt':
           this.quietly(this.promptByRule(onTrip));
@@ -150,12 +152,12 @@ export class MapLocation {
     surface.map.flyTo({ center: promptCentre(surface.program), zoom: 18, pitch: 60, ...FLIGHT });
     this.open.set(true);
     this.audio.play(BELL).catch((error: unknown) => console.error(error));
-    this.later(STEP_MS, () => this.drawLine());
+    this.timers.after(STEP_MS, () => this.drawLine());
   }
 
   async closeDring(): Promise<void> {
     void this.removeLine();
-    this.later(STEP_MS, async () => {
+    this.timers.after(STEP_MS, async () => {
       const wasOpen = this.open();
       const appState = this.appState.getAppState();
       if (wasOpen && (appState.state === 'new_cyclist' || appState.state === 'fresh_cyclist')) {
@@ -221,8 +223,7 @@ export class MapLocation {
   }
 
   destroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.close();
     void this.removeLine();
     this.myMarker?.remove();
     this.surface = null;
@@ -265,15 +266,5 @@ export class MapLocation {
 
   private quietly(work: Promise<unknown>): void {
     work.catch((error: unknown) => console.error(error));
-  }
-
-  private later(ms: number, run: () => unknown): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      Promise.resolve()
-        .then(run)
-        .catch((error: unknown) => console.error(error));
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -56,8 +56,12 @@ export class MapService {
   currentVehicleFilter: VehicleTypeFilter | string = VehicleTypeFilter.All;
   currentPrimaryColor: string | null = null;
   readonly stationIdToMarker = new Map<string, StationMarkerEntry>();
-  readonly mapClick$ = new Subject<void>();
-  readonly stationSelection$ = new Subject<Station>();
+  private readonly mapClicks = new Subject<void>();
+  private readonly stationSelections = new Subject<Station>();
+  /** A click on the map background; published by `emitMapClick`. */
+  readonly mapClick$ = this.mapClicks.asObservable();
+  /** A station whose marker or layer pin was clicked. */
+  readonly stationSelection$ = this.stationSelections.asObservable();
 
   /** Stations whose element marker is on the map now. */
   private readonly attached = new Set<string>();
@@ -82,7 +86,7 @@ export class MapService {
       const target = event.originalEvent?.target;
       if (target instanceof Element && target.closest('.station-marker')) return;
       const entry = this.stationIdToMarker.get(id);
-      if (entry) this.stationSelection$.next(entry.station);
+      if (entry) this.stationSelections.next(entry.station);
     });
     map.on('move', this.onMove);
   }
@@ -105,7 +109,7 @@ export class MapService {
   }
 
   emitMapClick(): void {
-    this.mapClick$.next();
+    this.mapClicks.next();
   }
 
   getVehicleCountByType(station: Station): number {
@@ -374,7 +378,7 @@ export class MapService {
     });
     element.addEventListener('click', () => {
       const current = this.stationIdToMarker.get(id);
-      if (current) this.stationSelection$.next(current.station);
+      if (current) this.stationSelections.next(current.station);
     });
     return this.markers.create(element);
   }

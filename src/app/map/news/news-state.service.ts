@@ -31,7 +31,9 @@ export class NewsStateService {
 
   private readonly state = new BehaviorSubject<NewsState>({ state: 'no_news' });
   readonly mandatoryState = signal<MandatoryNewsState>({ state: 'not_shown' });
-  readonly mandatoryDismissed = new Subject<void>();
+  private readonly dismissed = new Subject<void>();
+  /** Emitted when the rider has closed the mandatory news. */
+  readonly mandatoryDismissed = this.dismissed.asObservable();
   /** Whether anything has asked for the news since the app started. */
   private requested = false;
 
@@ -125,7 +127,7 @@ export class NewsStateService {
   async markMandatoryShown(item: NewsItem): Promise<void> {
     this.mandatoryState.set({ state: 'shown', lastShownTimestamp: Date.now(), lastShown: item });
     await this.saveMandatoryState();
-    this.mandatoryDismissed.next();
+    this.dismissed.next();
   }
 
   async saveMandatoryState(): Promise<void> {

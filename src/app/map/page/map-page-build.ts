@@ -1,7 +1,8 @@
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { Station } from '../../api/models/station';
 import { StoredProgram, StoredZones, ZONES_STORAGE_KEY } from '../../api/stored-program';
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MapService } from '../markers/map.service';
 import { STATIONS_STORAGE_KEY, StoredStations } from '../stations/station-state';
@@ -14,16 +15,14 @@ import { MarkerBuildLoop } from './marker-build-loop';
 
 /**
  * The map page's builds and refreshes of the station markers and zones: the start-up
- * build, the check for missing markers, the refresh on return and every 30 s. `stop`
- * ends all of it when the page is left; the next visit starts it again.
+ * build, the check for missing markers, the refresh on return and every 30 s. Each belongs
+ * to the page's visit under way and ends with it; the next visit starts it again.
  */
 export class MapPageBuild {
   readonly loop: MarkerBuildLoop;
   readonly refresh: MapStationRefresh;
-  private visit = 0;
   /** From entering the page to leaving it. */
   private shown = false;
-  private readonly storedStations$: Subscription;
   /** Leaving clears every marker; a refresh that ends later may redraw a few of them. */
   private cleared = false;
 
@@ -34,18 +33,22 @@ export class MapPageBuild {
     private readonly map: () => PageMap | null,
     private readonly program: () => StoredProgram | null,
     stored: Observable<readonly Station[]>,
+    private readonly visits: PageTimers,
   ) {
-    this.loop = new MarkerBuildLoop({
-      markers,
-      map,
-      stations: async () => (await this.storedStations()) ?? [],
-      zones: async () => (await this.read<StoredZones>(ZONES_STORAGE_KEY))?.data ?? [],
-      colour: () => this.program()?.config?.colors?.primary,
-    });
-    this.refresh = new MapStationRefresh(() => this.stations.refresh());
+    this.loop = new MarkerBuildLoop(
+      {
+        markers,
+        map,
+        stations: async () => (await this.storedStations()) ?? [],
+        zones: async () => (await this.read<StoredZones>(ZONES_STORAGE_KEY))?.data ?? [],
+        colour: () => this.program()?.config?.colors?.primary,
+      },
+      visits,
+    );
+    this.refresh = new MapStationRefresh(() => this.stations.refresh(), visits);
     // The build loop rests after its last repeat, and a refresh only redraws what changed:
     // a list that comes late would otherwise never show until a tap on the map.
-    this.storedStations$ = stored.subscribe((list) => this.buildWhenNoPin(list));
+    visits.add(stored.subscribe((list) => this.buildWhenNoPin(list)));
   }
 
   /** The page is entered: lists stored from now on are drawn when the map holds no pin. */
@@ -61,12 +64,12 @@ export class MapPageBuild {
   async startUp(): Promise<void> {
     const map = this.map();
     if (!map) return;
-    const visit = this.visit;
-    await waitForMapVisibleAndReady(map, () => visit !== this.visit);
-    if (visit !== this.visit) return;
+    const visit = this.visits.visit;
+    await waitForMapVisibleAndReady(map, () => !visit.isCurrent());
+    if (!visit.isCurrent()) return;
     map.resize();
     await new Promise<void>((resolve) => map.once('idle', resolve));
-    if (visit !== this.visit) return;
+    if (!visit.isCurrent()) return;
     this.cleared = false;
     await this.loop.build();
     this.stations
@@ -78,9 +81,9 @@ export class MapPageBuild {
 
   /** Coming back: a fresh list, and a full build when leaving cleared the markers. */
   async refreshOnReturn(): Promise<void> {
-    const visit = this.visit;
+    const visit = this.visits.visit;
     await this.stations.refresh();
-    if (visit !== this.visit) return;
+    if (!visit.isCurrent()) return;
     if (this.cleared || !this.markers.hasAnyStationMarker()) {
       this.cleared = false;
       await this.loop.build();
@@ -91,19 +94,13 @@ export class MapPageBuild {
     return this.loop.buildIfMissing();
   }
 
-  /** Ends the waits, repeats, timer and refreshes of this visit. */
-  stop(): void {
+  /**
+   * The page is left, and with its visit the waits, repeats, timer and refreshes have
+   * ended: lists stored from now on wait for the next visit.
+   */
+  leave(): void {
     this.shown = false;
-    this.visit++;
     this.cleared = true;
-    this.loop.stop();
-    this.refresh.stop();
-  }
-
-  /** Ends the page's watch of the stored list; the page instance is gone. */
-  dispose(): void {
-    this.stop();
-    this.storedStations$.unsubscribe();
   }
 
   private buildWhenNoPin(list: readonly Station[]): void {

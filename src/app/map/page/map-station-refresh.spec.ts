@@ -1,3 +1,4 @@
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { MapStationRefresh } from './map-station-refresh';
 
 describe('MapStationRefresh', () => {
@@ -7,7 +8,7 @@ describe('MapStationRefresh', () => {
 
   it('refreshes every 30 s while started and never after stop', async () => {
     const refresh = vi.fn(async () => undefined);
-    const timer = new MapStationRefresh(refresh);
+    const timer = new MapStationRefresh(refresh, new PageTimers(null));
     timer.startAutoRefresh();
     await vi.advanceTimersByTimeAsync(29_999);
     expect(refresh).toHaveBeenCalledTimes(0);
@@ -26,7 +27,7 @@ describe('MapStationRefresh', () => {
       .fn<() => Promise<unknown>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(undefined);
-    const timer = new MapStationRefresh(refresh);
+    const timer = new MapStationRefresh(refresh, new PageTimers(null));
     timer.startAutoRefresh();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(refresh).toHaveBeenCalledTimes(2);
@@ -39,11 +40,22 @@ describe('MapStationRefresh', () => {
 
   it('starting again replaces the running timer', async () => {
     const refresh = vi.fn(async () => undefined);
-    const timer = new MapStationRefresh(refresh);
+    const timer = new MapStationRefresh(refresh, new PageTimers(null));
     timer.startAutoRefresh();
     timer.startAutoRefresh();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(refresh).toHaveBeenCalledTimes(1);
     timer.stop();
+  });
+
+  it('ends with the visit it started in', async () => {
+    const refresh = vi.fn(async () => undefined);
+    const visits = new PageTimers(null);
+    const timer = new MapStationRefresh(refresh, visits);
+    timer.startAutoRefresh();
+    await vi.advanceTimersByTimeAsync(30_000);
+    visits.leave();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });

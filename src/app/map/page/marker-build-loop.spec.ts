@@ -1,5 +1,6 @@
 import { Station } from '../../api/models/station';
 import { Zone } from '../../api/models/zone';
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { BUILD_TIMING, MarkerBuildLoop, MarkerBuildSources, StyledMap } from './marker-build-loop';
 
 const STATIONS = [{ id: 'st_1' } as Station];
@@ -47,6 +48,8 @@ describe('MarkerBuildLoop', () => {
   let map: FakeMap | null;
   let stations: Station[];
   let loop: MarkerBuildLoop;
+  // The page's visits: leaving one is what stops the loop.
+  let visits: PageTimers;
 
   beforeEach(() => {
     // The loop's waits are its own timers: a fake clock drives them.
@@ -62,11 +65,12 @@ describe('MarkerBuildLoop', () => {
       zones: async () => ZONES,
       colour: () => '#ff0000',
     };
-    loop = new MarkerBuildLoop(sources);
+    visits = new PageTimers(null);
+    loop = new MarkerBuildLoop(sources, visits);
   });
 
   afterEach(() => {
-    loop.stop();
+    visits.close();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -128,13 +132,14 @@ describe('MarkerBuildLoop', () => {
   it('runs nothing after stop, whatever was waiting', async () => {
     stations = [];
     await loop.build(); // a check waits
-    loop.stop();
+    visits.leave();
     await vi.runAllTimersAsync();
     expect(markers.built).toHaveLength(1);
 
+    visits.enter();
     map = null;
     await loop.build(); // a repeat after failure waits
-    loop.stop();
+    visits.leave();
     map = new FakeMap();
     await vi.runAllTimersAsync();
     expect(markers.built).toHaveLength(1);
@@ -142,7 +147,8 @@ describe('MarkerBuildLoop', () => {
   });
 
   it('builds again after a stop when asked (the next visit)', async () => {
-    loop.stop();
+    visits.leave();
+    visits.enter();
     await loop.build();
     expect(markers.built).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 import { Station } from '../../api/models/station';
 import { Zone } from '../../api/models/zone';
+import { PageScope, PageTimer, PageTimers } from '../../core/page-timers/page-timers';
 
 /** What a build needs of the marker service. */
 export interface MarkerBuildTarget {
@@ -37,22 +38,22 @@ export const BUILD_TIMING = {
 
 /**
  * Builds the station markers and the zones, checks that markers came of it and
- * tries again a bounded number of times. At most one repeat waits at a time, and
- * `stop` cancels it and any check in flight, so nothing runs after the page is left.
+ * tries again a bounded number of times. At most one repeat waits at a time. Each build
+ * belongs to the page's visit under way: its waits are the visit's timers, so leaving the
+ * page ends them and any check in flight, and nothing runs after the page is left.
  */
 export class MarkerBuildLoop {
-  private generation = 0;
-  private pending: ReturnType<typeof setTimeout> | null = null;
-  private readonly checks = new Set<ReturnType<typeof setTimeout>>();
+  private pending: PageTimer | null = null;
 
   constructor(
     private readonly sources: MarkerBuildSources,
+    private readonly visits: PageTimers,
     private readonly timing = BUILD_TIMING,
   ) {}
 
   /** A full build; resolves once the build itself is done (repeats run later). */
   build(): Promise<void> {
-    return this.attempt(this.generation, 0);
+    return this.attempt(this.visits.visit, 0);
   }
 
   /** Builds only when no station marker exists. */
@@ -60,22 +61,13 @@ export class MarkerBuildLoop {
     if (!this.sources.markers.hasAnyStationMarker()) await this.build();
   }
 
-  /** Cancels the waiting repeat and every check still under way. */
-  stop(): void {
-    this.generation++;
-    if (this.pending !== null) clearTimeout(this.pending);
-    this.pending = null;
-    for (const check of this.checks) clearTimeout(check);
-    this.checks.clear();
-  }
-
-  private async attempt(generation: number, repeats: number): Promise<void> {
+  private async attempt(visit: PageScope, repeats: number): Promise<void> {
     try {
       const map = this.sources.map();
       if (!map) throw new Error('The map does not exist yet');
       if (!map.isStyleLoaded())
         await new Promise<void>((resolve) => map.once('style.load', resolve));
-      if (generation !== this.generation) return;
+      if (!visit.isCurrent()) return;
       await this.sources.markers.createStationMarkers(
         await this.sources.stations(),
         this.sources.colour(),
@@ -83,25 +75,23 @@ export class MarkerBuildLoop {
       await this.sources.markers.createZones(await this.sources.zones());
     } catch (error) {
       console.error('Error in createMarkersAndZones:', error);
-      this.repeat(generation, repeats, this.timing.rebuildAfterFailureMs);
+      this.repeat(visit, repeats, this.timing.rebuildAfterFailureMs);
       return;
     }
-    if (generation !== this.generation) return;
-    const check = setTimeout(() => {
-      this.checks.delete(check);
+    if (!visit.isCurrent()) return;
+    visit.after(this.timing.checkAfterMs, () => {
       if (!this.sources.markers.hasAnyStationMarker()) {
-        this.repeat(generation, repeats, this.timing.rebuildWhenEmptyMs);
+        this.repeat(visit, repeats, this.timing.rebuildWhenEmptyMs);
       }
-    }, this.timing.checkAfterMs);
-    this.checks.add(check);
+    });
   }
 
-  private repeat(generation: number, repeats: number, delayMs: number): void {
-    if (generation !== this.generation || repeats >= this.timing.maxRepeats) return;
-    if (this.pending !== null) clearTimeout(this.pending);
-    this.pending = setTimeout(() => {
+  private repeat(visit: PageScope, repeats: number, delayMs: number): void {
+    if (!visit.isCurrent() || repeats >= this.timing.maxRepeats) return;
+    this.pending?.cancel();
+    this.pending = visit.after(delayMs, () => {
       this.pending = null;
-      void this.attempt(generation, repeats + 1);
-    }, delayMs);
+      return this.attempt(visit, repeats + 1);
+    });
   }
 }

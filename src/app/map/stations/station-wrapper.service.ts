@@ -20,25 +20,28 @@ export class StationWrapperService {
   private readonly storage = inject(KeyValueStore);
   private readonly environment = inject(ENVIRONMENT);
 
-  readonly stationState = new BehaviorSubject<StationState>({ state: 'no-station' });
-  readonly stationState$ = this.stationState.asObservable();
+  private readonly state = new BehaviorSubject<StationState>({ state: 'no-station' });
+  /** The station state, current value first; changed only through `setStationState`. */
+  readonly stationState = this.state.asObservable();
+  readonly stationState$ = this.stationState;
 
+  private readonly stored = new Subject<readonly Station[]>();
   /** Each station list written to storage, once written. */
-  readonly stationsStored$ = new Subject<readonly Station[]>();
+  readonly stationsStored$ = this.stored.asObservable();
 
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
 
   setStationState(kind: StationState['state'], station?: Station): void {
     if (kind === 'favorites-stations' || kind === 'no-station') {
-      this.stationState.next({ state: kind });
+      this.state.next({ state: kind });
     } else if (kind === 'station-selected') {
-      this.stationState.next(station ? { state: kind, station } : { state: 'no-station' });
+      this.state.next(station ? { state: kind, station } : { state: 'no-station' });
     }
   }
 
   getState(): StationState {
-    return this.stationState.value;
+    return this.state.value;
   }
 
   /**
@@ -127,6 +130,6 @@ export class StationWrapperService {
       console.error('Error loading stations:', error);
       return;
     }
-    this.stationsStored$.next(record.data);
+    this.stored.next(record.data);
   }
 }

@@ -1,13 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   inject,
   OnInit,
   signal,
   computed,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -39,7 +38,9 @@ export class NearestVehiclesComponent implements OnInit {
   private readonly geolocationService = inject(GeolocationService);
   private readonly loader = inject(NearbyVehiclesLoader);
 
-  protected readonly geolocState = signal<GeolocationState>({ state: 'idle' });
+  protected readonly geolocState = toSignal(this.geolocationService.geolocationState, {
+    initialValue: { state: 'idle' } as GeolocationState,
+  });
   readonly loadingState = signal<NearestVehiclesState>({ state: 'LOADING' });
   /** The stations received, without those that hold no vehicle. */
   protected readonly shownStations = computed(() => {
@@ -49,9 +50,6 @@ export class NearestVehiclesComponent implements OnInit {
 
   constructor() {
     addIcons({ location, navigate });
-    this.geolocationService.geolocationState
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((state) => this.geolocState.set(state));
   }
 
   ngOnInit(): void {

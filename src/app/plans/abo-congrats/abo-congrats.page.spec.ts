@@ -119,6 +119,16 @@ describe('AboCongratsPage', () => {
     expect(appState.getAppState().state).toBe('new_cyclist');
   });
 
+  it('left while the programme is still read: no navigation later, the onboarding recorded as over', async () => {
+    const { fixture, navigations, appState } = await open('onboarding', WAITING);
+    const entering = fixture.componentInstance.ionViewWillEnter();
+    fixture.componentInstance.ionViewWillLeave();
+    await entering;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(navigations).toEqual([]);
+    expect(appState.getAppState().state).toBe('new_cyclist');
+  });
+
   it('each entry starts the wait afresh', async () => {
     const { fixture, navigations } = await open('regular_cyclist', WAITING);
     await vi.advanceTimersByTimeAsync(3000);

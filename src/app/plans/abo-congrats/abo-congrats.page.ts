@@ -14,6 +14,7 @@ import { AnimationOptions, LottieComponent } from 'ngx-lottie';
 import { Program } from '../../api/models/program';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { AppStateService } from '../../core/app-state/app-state.service';
+import { PageTimer, PageTimers } from '../../core/page-timers/page-timers';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { AboService } from '../abonnements/abo.service';
 import { ABO_CONGRATS_MS, aboCongratsNext, aboCongratsTextKey } from './abo-congrats-next';
@@ -41,20 +42,28 @@ export class AboCongratsPage implements OnDestroy {
     aboCongratsTextKey(this.programName(), this.abo.currentAbonnementState()),
   );
 
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timers = new PageTimers();
+  private moveOnTimer: PageTimer | null = null;
 
   async ionViewWillEnter(): Promise<void> {
     this.stopTimer();
+    const visit = this.timers.enter();
     try {
       const program = await this.storage.get<Program>(PROGRAM_STORAGE_KEY);
       this.programName.set(program?.name ?? null);
     } catch (error) {
       console.error('Error reading the programme:', error);
     }
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.moveOn(true);
-    }, ABO_CONGRATS_MS);
+    // Left while the programme was read: no navigation, the onboarding is over all the same.
+    if (!visit.isCurrent()) {
+      void this.moveOn(false);
+      return;
+    }
+    const timer = visit.after(ABO_CONGRATS_MS, () => {
+      this.moveOnTimer = null;
+      return this.moveOn(true);
+    });
+    this.moveOnTimer = timer;
   }
 
   /**
@@ -62,7 +71,9 @@ export class AboCongratsPage implements OnDestroy {
    * what the congratulation stands for: the onboarding is over.
    */
   ionViewWillLeave(): void {
-    if (this.stopTimer()) void this.moveOn(false);
+    const waiting = this.stopTimer();
+    this.timers.leave();
+    if (waiting) void this.moveOn(false);
   }
 
   ngOnDestroy(): void {
@@ -81,9 +92,8 @@ export class AboCongratsPage implements OnDestroy {
 
   /** Whether a timer was running. */
   private stopTimer(): boolean {
-    if (this.timer === null) return false;
-    clearTimeout(this.timer);
-    this.timer = null;
-    return true;
+    const waiting = this.moveOnTimer?.cancel() ?? false;
+    this.moveOnTimer = null;
+    return waiting;
   }
 }

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { AUDIO_FACILITY } from '../../core/platform/audio';
 import { BIKE_BELL_ID, bikeBellAsset } from '../../core/platform/bike-bell';
 import {
@@ -41,7 +42,8 @@ export class DuesBell {
   /** Moves on each removal, so a line still being made when it is no longer wanted is dropped. */
   private generation = 0;
   private rang = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The bells still to come, from the first state with dues to `stop` (or the page's end). */
+  private readonly timers = new PageTimers();
 
   preload(): void {
     this.preloaded = this.audio
@@ -52,11 +54,7 @@ export class DuesBell {
   /** Each state the page receives: one with dues rings and draws after a short delay. */
   follow(state: FactureState, surface: DuesSurface): void {
     if (state.state !== 'factures' || state.dues.length === 0) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      void this.ring(surface);
-    }, DUES_BELL_DELAY_MS);
-    this.timers.add(timer);
+    this.timers.enter().after(DUES_BELL_DELAY_MS, () => this.ring(surface));
   }
 
   /** Follows the two elements after the content has moved. */
@@ -72,8 +70,7 @@ export class DuesBell {
 
   /** Leaving the page: no bell still to come, no line, no sound. */
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.timers.leave();
     this.removeLine();
     if (this.rang) this.audio.stop(BIKE_BELL_ID).catch((error: unknown) => console.error(error));
     this.rang = false;

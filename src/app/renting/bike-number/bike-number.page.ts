@@ -2,14 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
   OnDestroy,
   OnInit,
-  signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,7 +74,9 @@ export class BikeNumberPage implements OnInit, OnDestroy {
   private cutShort = false;
 
   readonly bikeNumberSearchState = this.lookup.state;
-  protected readonly geolocState = signal<GeolocationState>({ state: 'idle' });
+  protected readonly geolocState = toSignal(this.geolocation.geolocationState, {
+    initialValue: { state: 'idle' } as GeolocationState,
+  });
   protected readonly appState = inject(AppStateService).appStateSignal;
   protected readonly positionKnown = computed(() => positionOf(this.geolocState()) !== null);
   /** The vehicle shown under the field, while found or being rented. */
@@ -99,9 +99,6 @@ export class BikeNumberPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ search, alertCircle, checkmarkCircle, refresh });
-    this.geolocation.geolocationState
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((state) => this.geolocState.set(state));
   }
 
   ngOnInit(): void {

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnimationOptions, LottieComponent } from 'ngx-lottie';
 
 import { ConfettiComponent } from '../../core/confetti/confetti.component';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../core/page-timers/page-timers';
 
 /** How long the thanks stay before the map replaces them. */
 export const RECOMMANDATION_CONGRATS_MS = 5_000;
@@ -27,23 +27,21 @@ export const RECOMMANDATION_CONGRATS_MS = 5_000;
   styleUrl: './congrats.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RecommandationPage implements OnDestroy {
+export class RecommandationPage {
   private readonly router = inject(Router);
   private readonly timers = new PageTimers();
   protected readonly animation: AnimationOptions = { path: '/assets/icon/animated/thumb.json' };
 
   ionViewWillEnter(): void {
-    this.timers.after(
-      RECOMMANDATION_CONGRATS_MS,
-      () => void this.router.navigateByUrl('/map', { replaceUrl: true }),
-    );
+    this.timers
+      .enter()
+      .after(
+        RECOMMANDATION_CONGRATS_MS,
+        () => void this.router.navigateByUrl('/map', { replaceUrl: true }),
+      );
   }
 
   ionViewWillLeave(): void {
-    this.timers.clear();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
+    this.timers.leave();
   }
 }

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ConfettiComponent } from '../../core/confetti/confetti.component';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../core/page-timers/page-timers';
 
 /** How long the thanks stay before the map replaces them. */
 export const REPORT_CONGRATS_MS = 3_000;
@@ -30,22 +30,20 @@ export const REPORT_CONGRATS_MS = 3_000;
   styleUrl: './congrats.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportCongratsPage implements OnDestroy {
+export class ReportCongratsPage {
   private readonly router = inject(Router);
   private readonly timers = new PageTimers();
 
   ionViewWillEnter(): void {
-    this.timers.after(
-      REPORT_CONGRATS_MS,
-      () => void this.router.navigateByUrl('/map', { replaceUrl: true }),
-    );
+    this.timers
+      .enter()
+      .after(
+        REPORT_CONGRATS_MS,
+        () => void this.router.navigateByUrl('/map', { replaceUrl: true }),
+      );
   }
 
   ionViewWillLeave(): void {
-    this.timers.clear();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
+    this.timers.leave();
   }
 }

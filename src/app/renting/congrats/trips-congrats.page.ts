@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,7 @@ import { AnimationOptions, LottieComponent } from 'ngx-lottie';
 import { Trip } from '../../api/models/trip';
 import { ConfettiComponent } from '../../core/confetti/confetti.component';
 import { FormatPinPipe } from '../format-pin.pipe';
-import { PageTimers } from './page-timers';
+import { PageTimers } from '../../core/page-timers/page-timers';
 import { TripStartProgressService } from './trip-start-progress.service';
 
 /** How long the page stays before it opens the map by itself. */
@@ -42,11 +42,10 @@ function tripFrom(state: unknown): Trip | null {
   styleUrls: ['./congrats.scss', './trips-congrats.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TripsCongratsPage implements OnDestroy {
+export class TripsCongratsPage {
   private readonly router = inject(Router);
   private readonly progress = inject(TripStartProgressService);
   private readonly timers = new PageTimers();
-  private fillTimer: ReturnType<typeof setInterval> | undefined;
 
   protected readonly trip = tripFrom(
     this.router.currentNavigation()?.extras.state ?? inject(Location).getState(),
@@ -58,13 +57,14 @@ export class TripsCongratsPage implements OnDestroy {
   constructor() {
     if (!this.trip) {
       console.warn('No trip data found, redirecting to map');
-      this.timers.after(NO_TRIP_REDIRECT_MS, () => void this.router.navigateByUrl('/map'));
+      this.timers.visit.after(NO_TRIP_REDIRECT_MS, () => void this.router.navigateByUrl('/map'));
     } else {
       this.startFill();
     }
   }
 
   ionViewWillEnter(): void {
+    this.timers.enter();
     // Only a trip that was created moves the rider's stage on, and each trip only once.
     if (this.trip) {
       this.progress
@@ -74,25 +74,20 @@ export class TripsCongratsPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    this.timers.after(TRIP_CONGRATS_MS, () => void this.router.navigateByUrl('/map'));
+    this.timers.visit.after(TRIP_CONGRATS_MS, () => void this.router.navigateByUrl('/map'));
   }
 
   ionViewWillLeave(): void {
-    this.timers.clear();
-  }
-
-  ngOnDestroy(): void {
-    this.timers.clear();
-    clearInterval(this.fillTimer);
+    this.timers.leave();
   }
 
   /** 0 % to 99 % in steps of one every 20 ms; the style sheet stretches each step over 12 s. */
   private startFill(): void {
     let steps = 0;
-    this.fillTimer = setInterval(() => {
+    const fill = this.timers.every(FILL_STEP_MS, () => {
       this.fill.set(steps);
       steps += 1;
-      if (steps >= 100) clearInterval(this.fillTimer);
-    }, FILL_STEP_MS);
+      if (steps >= 100) fill.cancel();
+    });
   }
 }

@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -91,7 +91,9 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
   readonly refreshRequested = output<void>();
 
   readonly rs = signal<RentingState>({ state: 'loading' });
-  readonly geolocation = signal<GeolocationState>({ state: 'idle' });
+  readonly geolocation = toSignal(this.geolocationService.geolocationState, {
+    initialValue: { state: 'idle' } as GeolocationState,
+  });
   readonly nearestStation = signal<Station | null>(null);
   /** Moves on every second a duration ticks, so the rows show the running value. */
   /** One pause or resume per trip at a time, whatever the taps before the overlay is up. */
@@ -130,9 +132,6 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
       this.rs.set(state);
       if (state.state === 'trips') this.startDurationTimers();
     });
-    this.geolocationService.geolocationState
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((state) => this.geolocation.set(state));
     this.startTimer();
   }
 

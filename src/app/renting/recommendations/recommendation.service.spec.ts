@@ -5,6 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -59,7 +60,9 @@ describe('RecommendationService', () => {
         { tripId: 'fresh', timestamp: NOW - 1_000 },
       ]);
       await service.loadMemory();
-      expect([...service.recommendations$.value]).toEqual([['fresh', NOW - 1_000]]);
+      expect([...(await firstValueFrom(service.recommendations$))]).toEqual([
+        ['fresh', NOW - 1_000],
+      ]);
       expect(store.data.get(KEY)).toEqual([{ tripId: 'fresh', timestamp: NOW - 1_000 }]);
       expect(service.hasRecommended('fresh')).toBe(true);
       expect(service.hasRecommended('old')).toBe(false);

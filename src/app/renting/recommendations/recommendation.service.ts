@@ -31,7 +31,9 @@ export class RecommendationService {
   private readonly feedback = inject(RentingFeedbackService);
   private readonly router = inject(Router);
 
-  readonly recommendations$ = new BehaviorSubject<RecommendationMemory>(new Map());
+  private readonly remembered = new BehaviorSubject<RecommendationMemory>(new Map());
+  /** The device's memory of recommendations, current value first. */
+  readonly recommendations$ = this.remembered.asObservable();
 
   /** Reads the stored memory, drops what has expired and rewrites the list when it shrank. */
   async loadMemory(): Promise<void> {
@@ -40,8 +42,8 @@ export class RecommendationService {
       if (stored === null) return;
       const memory = memoryFromStored(stored, Date.now());
       // A recommendation made while the list was being read wins over the stored one.
-      for (const [tripId, at] of this.recommendations$.value) memory.set(tripId, at);
-      this.recommendations$.next(memory);
+      for (const [tripId, at] of this.remembered.value) memory.set(tripId, at);
+      this.remembered.next(memory);
       const records = Array.isArray(stored) ? stored.length : 0;
       if (memory.size < records || !Array.isArray(stored)) await this.save(memory);
     } catch (error) {
@@ -50,7 +52,7 @@ export class RecommendationService {
   }
 
   hasRecommended(tripId: string): boolean {
-    return isRecommended(this.recommendations$.value, tripId, Date.now());
+    return isRecommended(this.remembered.value, tripId, Date.now());
   }
 
   /**
@@ -65,10 +67,10 @@ export class RecommendationService {
         const answer = await firstValueFrom(
           this.trips.recommendVehicule({ program: this.environment.program, id: tripId }),
         );
-        const memory = new Map(this.recommendations$.value);
+        const memory = new Map(this.remembered.value);
         memory.delete(tripId);
         memory.set(tripId, Date.now());
-        this.recommendations$.next(memory);
+        this.remembered.next(memory);
         await this.save(memory);
         return answer;
       });
