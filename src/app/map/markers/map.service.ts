@@ -334,9 +334,12 @@ export class MapService {
     this.attached.clear();
     this.points = null;
     this.layerStale = false;
+    // A move of the old map ends there: the next map starts with its full set of markers.
+    this.moving = false;
     if (!old) return;
     try {
       old.off('move', this.onMove);
+      old.off('moveend', this.onMoveEnd);
       layer?.detach();
     } catch (error) {
       console.warn('The previous map could not be let go:', error);
