@@ -18,6 +18,20 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // The kit's main entry holds every component: values come from the per-component
+      // entries, so that the start bundle carries only what the start uses.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message: "Import from the kit's per-component entries (e.g. '@ionic/angular/ion-button'); the main entry is for types only.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -75,9 +75,7 @@ test.describe('settings', () => {
 
   test('a visitor back from a cold entry to the terms sees the terms row alone, which leads there again', async ({
     page,
-    rest,
   }) => {
-    void rest;
     await page.goto('/account/settings/cgu');
     const terms = page.locator('app-cgu-page');
     await expect(terms.locator('.wdx-cgu-text')).toBeVisible({

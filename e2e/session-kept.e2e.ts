@@ -120,7 +120,6 @@ test.describe('token refresh at launch', () => {
       request,
       rest,
     }) => {
-      void rest;
       await afterFirstStart(page);
       await storeExpiredSession(page, request);
       const refresh = await failRefresh(page, kind);
@@ -142,8 +141,7 @@ test.describe('token refresh at launch', () => {
     });
   }
 
-  test('a refresh token the pool refuses still signs out', async ({ page, request, rest }) => {
-    void rest;
+  test('a refresh token the pool refuses still signs out', async ({ page, request }) => {
     await afterFirstStart(page);
     await storeExpiredSession(page, request, 'rt.revoked');
     await page.goto('/account/trips');
