@@ -33,8 +33,6 @@ async function stationDetail({ page, request, rest }: Opened): Promise<Locator> 
   await page.locator('app-search .wdx-search-result').first().click();
   await expect.poll(() => drawerBreakpoint(page)).toBe(1);
   const detail = page.locator('#mainDrawer app-station-detail');
-  // A finger leaves no hover behind where the search result was tapped.
-  await page.mouse.move(0, 0);
   // The rider's session is known: the favourite button is live.
   await expect(detail.locator('.wdx-station-detail-favorite')).not.toHaveClass(/button-disabled/);
   await expect(detail.locator('app-vehicle, .wdx-station-detail-no-vehicles').first()).toBeVisible({

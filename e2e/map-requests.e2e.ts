@@ -4,7 +4,7 @@ import { localEnvironment } from '../src/environments/local-environment';
 import { expectAccessible } from './a11y';
 import { expect, REST_ROOT, test } from './fixtures';
 import { CENTRE, drawerBreakpoint, openMapAs, zoomOutToMarkers } from './map-view';
-import { APP_ORIGIN, E2E_PORT_BASE } from './ports';
+import { APP_ORIGIN, WORKER_PORT_BASE } from './ports';
 
 /** Card and terms, no plan and no trip yet. */
 const RIDER = '+33600000008';
@@ -17,7 +17,8 @@ function namedOrigins(): Set<string> {
     else if (Array.isArray(value)) value.forEach(visit);
     else if (value && typeof value === 'object') Object.values(value).forEach(visit);
   };
-  visit(localEnvironment(E2E_PORT_BASE));
+  // The worker's own build and stand-ins: each worker serves on a base of its own.
+  visit(localEnvironment(WORKER_PORT_BASE));
   return origins;
 }
 
