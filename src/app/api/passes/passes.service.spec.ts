@@ -38,7 +38,8 @@ describe('PassesService', () => {
       ],
       [
         'two models, in array order',
-        () => passes.listPass({ program: 'corlane', modelIn: ['Corlane Pass', 'Carte Réseau Urbain'] }),
+        () =>
+          passes.listPass({ program: 'corlane', modelIn: ['Corlane Pass', 'Carte Réseau Urbain'] }),
         'GET',
         '/pass?model_in=Corlane%20Pass&model_in=Carte%20R%C3%A9seau%20Urbain',
       ],
