@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { followInAppLink, returningRider } from './account-start';
-import { expect, test } from './fixtures';
+import { expect, REST_ROOT, test } from './fixtures';
 
 /** Default card, a monthly plan, a returned NFC card, a wallet of 3.50 € and 10 minutes. */
 const RIDER = '+33600000001';
@@ -43,6 +43,45 @@ test.describe('account details', () => {
     expect(
       log.filter((e) => e.method === 'DELETE' && e.path.startsWith('/pass/')).map((e) => e.path),
     ).toEqual(['/pass/CP-00AB12CD']);
+  });
+
+  test("the card models' pictures show; the identity-card icon stands in for one that fails to load", async ({
+    page,
+    request,
+    rest,
+  }) => {
+    const picture = `${REST_ROOT}/files/file_pass_corlane`;
+    const served = await request.get(picture);
+    expect(served.ok()).toBe(true);
+    expect(served.headers()['content-type']).toContain('image/svg+xml');
+    await rest.fault({
+      method: 'GET',
+      path: '/files/file_pass_corlane',
+      kind: 'fail',
+      status: 404,
+      times: 100,
+    });
+    await returningRider(page, request, RIDER);
+    await page.goto('/account/nfc');
+    const nfc = page.locator('app-nfc');
+    const shown = nfc.locator('.wdx-nfc-picture');
+    await expect(shown.locator('ion-icon[name="id-card-outline"]')).toHaveAttribute(
+      'aria-label',
+      'Image de la carte',
+      { timeout: 15_000 },
+    );
+    await expect(shown.locator('img')).toHaveCount(0);
+    await expectAccessible(page, 'app-nfc');
+
+    await nfc.locator('.wdx-nfc-model').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Carte Réseau Urbain' }).click();
+    const image = shown.locator('img');
+    await expect(image).toHaveAttribute('src', /\/files\/file_pass_urban$/);
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(shown.locator('ion-icon')).toHaveCount(0);
+    await expectAccessible(page, 'app-nfc');
   });
 
   test('a promo code typed with blanks is applied and the balance moves', async ({

@@ -20,6 +20,8 @@ test.describe('onboarding road', () => {
     await expect(payment.locator('.wdx-payment-forfait-name')).toHaveText('Sans abonnement');
     await payment.locator('.wdx-payment-forfait-link').click();
     const picker = page.locator('app-forfaits');
+    // A card-style sheet over the page, not a full-screen one.
+    await expect(page.locator('ion-modal', { has: picker })).toHaveClass(/modal-card/);
     await picker.locator('.wdx-forfait-card[data-id="fft_liberte"]').click();
     await picker.locator('.wdx-forfaits-choose').click();
     await expect(picker).toBeHidden();

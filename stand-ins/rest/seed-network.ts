@@ -42,14 +42,15 @@ export function seedProgram(): Json {
       authorised_passes: [
         {
           model: 'Corlane Pass',
-          picture: '/assets/passes/corlane-pass.svg',
+          // The stand-in serves the pictures: the store names their addresses.
+          picture: 'file_pass_corlane',
           regex: '^[0-9A-F]{8}$',
           prefix: 'CP-',
           suffix: '',
         },
         {
-          model: 'TCL Técély',
-          picture: '/assets/passes/tecely.svg',
+          model: 'Carte Réseau Urbain',
+          picture: 'file_pass_urban',
           regex: '^[0-9]{10}$',
           prefix: '',
           suffix: '-T',

@@ -40,7 +40,10 @@ export const contentChecks: readonly Check[] = [
       );
       const first = await call('POST', '/pass', { model: 'Corlane Pass', uid: '1234ABCD' });
       assert.equal(first.body.uid, 'CP-1234ABCD', first.text);
-      const second = await call('POST', '/pass', { model: 'TCL Técély', uid: '0123456789' });
+      const second = await call('POST', '/pass', {
+        model: 'Carte Réseau Urbain',
+        uid: '0123456789',
+      });
       const list = (await call('GET', '/pass')).body.data;
       assert.deepEqual(
         list.map((p: { uid: string; return_timestamp?: number }) => [
@@ -55,7 +58,7 @@ export const contentChecks: readonly Check[] = [
       );
       await actAs('cyc_fresh');
       expectError(
-        await call('POST', '/pass', { model: 'TCL Técély', uid: '0123456789' }),
+        await call('POST', '/pass', { model: 'Carte Réseau Urbain', uid: '0123456789' }),
         409,
         'pass_already_associated',
       );

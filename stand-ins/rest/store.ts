@@ -12,6 +12,7 @@ import {
 } from './records';
 import { seedAccounts } from './seed-accounts';
 import { Json, seedNetwork, seedProgram, seedZones } from './seed-network';
+import { PASS_PICTURES } from './seed-pass-pictures';
 import { seedNews } from './seed-news';
 import { Plan, seedPlans } from './seed-plans';
 import { PromoCode, seedPromoCodes } from './seed-promo-codes';
@@ -94,6 +95,22 @@ export class RestStore {
         bytes: PLACEHOLDER_PNG,
         created: now,
       });
+    }
+    // The pass models' pictures, at the addresses the programme record gives.
+    for (const [id, svg] of Object.entries(PASS_PICTURES)) {
+      this.files.set(id, {
+        id,
+        cyclist: null,
+        type: 'image/svg+xml',
+        bytes: Buffer.from(svg),
+        created: now,
+      });
+    }
+    const passes = (this.program['config'] as { authorised_passes: { picture?: string }[] })
+      .authorised_passes;
+    for (const model of passes) {
+      if (model.picture && this.files.has(model.picture))
+        model.picture = this.fileUrl(model.picture);
     }
     this.riders = seedRiders(now, this.fileUrl('file_seed_document'));
     this.news = seedNews(now, this.fileUrl('file_seed_news'));

@@ -38,9 +38,10 @@ describe('PassesService', () => {
       ],
       [
         'two models, in array order',
-        () => passes.listPass({ program: 'corlane', modelIn: ['Corlane Pass', 'TCL Técély'] }),
+        () =>
+          passes.listPass({ program: 'corlane', modelIn: ['Corlane Pass', 'Carte Réseau Urbain'] }),
         'GET',
-        '/pass?model_in=Corlane%20Pass&model_in=TCL%20T%C3%A9c%C3%A9ly',
+        '/pass?model_in=Corlane%20Pass&model_in=Carte%20R%C3%A9seau%20Urbain',
       ],
       [
         'a dissociation by uid',

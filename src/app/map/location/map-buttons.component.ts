@@ -22,6 +22,14 @@ import { vehicleTypeIcon, VehicleTypeFilter } from '../markers/vehicle-type-filt
 import { VehicleTypeNamePipe } from '../vehicles/vehicle-type-name.pipe';
 import type { LocateLook } from './location-rules';
 
+const LOOK_COLOURS: Record<LocateLook | 'none', string> = {
+  'state-error': 'danger',
+  'state-pending': 'medium',
+  'state-searching': 'warning',
+  'state-active': 'primary',
+  none: 'primary',
+};
+
 /** The column of buttons over the map: locate me, report, help and the vehicle-type filter. */
 @Component({
   selector: 'app-map-buttons',
@@ -57,6 +65,12 @@ export class MapButtonsComponent {
   protected readonly callLink = computed(() =>
     supportTelLink(this.program()?.config?.hotline?.phone_number),
   );
+  /**
+   * The locate button wears its look's colour as its background, with the kit's text colour
+   * for that background on the icon, so that the icon reads in every look (a coloured icon on
+   * the kit's primary button vanishes when the look is the primary colour).
+   */
+  protected readonly lookColour = computed(() => LOOK_COLOURS[this.look() ?? 'none']);
   protected readonly vehicleTypes = computed(() => this.program()?.config?.vehicule_type ?? []);
 
   constructor() {

@@ -454,6 +454,23 @@ describe('PaymentMethodFlow', () => {
       expect(t.process.updateStep).toHaveBeenCalledExactlyOnceWith('payment');
     });
 
+    it('opens the plans as a card-style sheet over the page, for the onboarding', async () => {
+      const t = setUp();
+      pickIn(t, undefined);
+      const outlet = document.body.appendChild(document.createElement('ion-router-outlet'));
+      try {
+        await t.flow.openForfaitModal();
+        expect(TestBed.inject(ModalController).create).toHaveBeenCalledExactlyOnceWith(
+          expect.objectContaining({
+            componentProps: { next: 'onboarding' },
+            presentingElement: outlet,
+          }),
+        );
+      } finally {
+        outlet.remove();
+      }
+    });
+
     it('a sheet closed without a plan changes nothing', async () => {
       const t = setUp();
       pickIn(t, undefined);

@@ -181,6 +181,8 @@ export class PaymentMethodFlow {
     const modal = await this.modals.create({
       component: ForfaitsComponent,
       componentProps: { next: 'onboarding' },
+      // A card-style sheet over the page, as the menu opens it.
+      presentingElement: document.querySelector<HTMLElement>('ion-router-outlet') ?? undefined,
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<ForfaitsSheetResult>();

@@ -19,7 +19,7 @@ import { CardRow } from './card-row';
         [src]="card().icon"
         [alt]="card().brand || ('cards.card' | translate)"
       />
-      <ion-label>
+      <ion-label class="ion-text-wrap">
         <span class="wdx-card-number">{{ card().number }}</span>
         @if (card().expiry) {
           <span class="wdx-card-expiry">{{ card().expiry }}</span>
@@ -45,8 +45,10 @@ import { CardRow } from './card-row';
       font-weight: 600;
       margin-right: 12px;
     }
+    /* Each part stays whole; the expiry goes under the number when both do not fit. */
     .wdx-card-number,
     .wdx-card-expiry {
+      display: inline-block;
       white-space: nowrap;
     }
   `,

@@ -82,6 +82,44 @@ async function open(program: unknown, loading: object = new FakeLoadingControlle
 }
 
 describe('NfcPage', () => {
+  describe("the chosen model's picture", () => {
+    const WITH_PICTURE = { ...FOUR_DIGITS, model: 'Avec', picture: 'https://example.org/a.svg' };
+    const OTHER_PICTURE = { ...FOUR_DIGITS, model: 'Autre', picture: 'https://example.org/b.svg' };
+    const shown = (host: HTMLElement) => ({
+      image: host.querySelector('.wdx-nfc-picture img')?.getAttribute('src') ?? null,
+      icon: host.querySelector('.wdx-nfc-picture ion-icon')?.getAttribute('name') ?? null,
+    });
+
+    it.each<[string, object, { image: string | null; icon: string | null }]>([
+      ['a model with a picture', WITH_PICTURE, { image: WITH_PICTURE.picture, icon: null }],
+      ['a model without one', FOUR_DIGITS, { image: null, icon: 'id-card-outline' }],
+      [
+        'a picture of blanks',
+        { ...FOUR_DIGITS, picture: '  ' },
+        { image: null, icon: 'id-card-outline' },
+      ],
+    ])('%s', async (_, model, expected) => {
+      const { host } = await open({ config: { authorised_passes: [model] } });
+      expect(shown(host)).toEqual(expected);
+    });
+
+    it("falls back to the identity-card icon when the picture fails to load, and tries another model's", async () => {
+      const { host, page, fixture } = await open({
+        config: { authorised_passes: [WITH_PICTURE, OTHER_PICTURE] },
+      });
+      host.querySelector('.wdx-nfc-picture img')!.dispatchEvent(new Event('error'));
+      fixture.detectChanges();
+      expect(shown(host)).toEqual({ image: null, icon: 'id-card-outline' });
+
+      page.chooseModel('Autre');
+      fixture.detectChanges();
+      expect(shown(host)).toEqual({ image: OTHER_PICTURE.picture, icon: null });
+      page.chooseModel('Avec');
+      fixture.detectChanges();
+      expect(shown(host)).toEqual({ image: null, icon: 'id-card-outline' });
+    });
+  });
+
   it('without authorised passes offers one model named by the texts, taking any number', async () => {
     const { page, nfc, fixture } = await open({ config: {} });
     const card = page.newPassState();

@@ -31,7 +31,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { cardOutline, trashOutline } from 'ionicons/icons';
+import { idCardOutline, trashOutline } from 'ionicons/icons';
 
 import { Program } from '../../api/models/program';
 import { Pass } from '../../api/models/pass';
@@ -134,6 +134,14 @@ export class NfcPage implements OnInit {
         return this.translate.instant('nfc.invalid_format') as string;
     }
   });
+  /** Pictures that could not be loaded; their models show the identity-card icon instead. */
+  private readonly failedPictures = signal<ReadonlySet<string>>(new Set());
+  /** The chosen model's picture, unless it has none or it failed to load. */
+  protected readonly shownPicture = computed(() => {
+    const state = this.newPassState();
+    const picture = state.state === 'models' ? state.model.picture?.trim() : '';
+    return picture && !this.failedPictures().has(picture) ? picture : null;
+  });
   protected readonly affixColour = computed(() => {
     const valid = this.validity();
     return valid === null ? 'dark' : valid ? 'success' : 'danger';
@@ -146,7 +154,7 @@ export class NfcPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ 'card-outline': cardOutline, 'trash-outline': trashOutline });
+    addIcons({ 'id-card-outline': idCardOutline, 'trash-outline': trashOutline });
   }
 
   async ngOnInit(): Promise<void> {
@@ -163,6 +171,10 @@ export class NfcPage implements OnInit {
       models,
       newPass: { pass: '', valid: null },
     });
+  }
+
+  protected pictureFailed(picture: string): void {
+    this.failedPictures.update((failed) => new Set(failed).add(picture));
   }
 
   refresh(): void {
