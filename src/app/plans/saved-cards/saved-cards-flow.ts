@@ -17,13 +17,13 @@ import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
-import { modeAfterChange, PaymentElementChange, PaymentMode } from '../payment-method/payment-mode';
-import { pageEntryOf, ReturnQuery, setupVerdictOf } from '../payment-method/setup-return-decision';
-import { setupFailureKey } from '../payment-method/setup-failure-key';
+import { modeAfterChange, PaymentElementChange, PaymentMode } from '../cards/payment-mode';
+import { pageEntryOf, ReturnQuery, setupVerdictOf } from '../stripe/setup-return-decision';
+import { setupFailureKey } from '../stripe/setup-failure-key';
 import { PendingSetupService } from '../stripe/pending-setup.service';
 import { intentIdOf, loggableStripeError, PROVIDER_RETURN_PARAMS } from '../stripe/setup-return';
 import { ElementsOptions, StripeService } from '../stripe/stripe.service';
-import { PaymentMethodService } from './payment-method.service';
+import { PaymentMethodService } from '../cards/payment-method.service';
 
 /** This page's path, which a held provider return names. */
 const PAGE_PATH = '/account/payment-methods';

@@ -25,7 +25,7 @@ import { KycService } from '../../identity/kyc/kyc.service';
 import { ForfaitsComponent } from '../forfaits/forfaits.component';
 import { ForfaitsSheetResult } from '../forfaits/forfait-list-state';
 import { ForfaitsWrapperService } from '../forfaits/forfaits-wrapper.service';
-import { PaymentMethodService } from '../payment-methods/payment-method.service';
+import { PaymentMethodService } from '../cards/payment-method.service';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
 import { PendingSetupService } from '../stripe/pending-setup.service';
 import { intentIdOf, loggableStripeError, PROVIDER_RETURN_PARAMS } from '../stripe/setup-return';
@@ -38,9 +38,9 @@ import {
   PaymentMethodLayout,
   PaymentMode,
   saveEnabled,
-} from './payment-mode';
-import { pageEntryOf, ReturnQuery, setupVerdictOf } from './setup-return-decision';
-import { setupFailureKey } from './setup-failure-key';
+} from '../cards/payment-mode';
+import { pageEntryOf, ReturnQuery, setupVerdictOf } from '../stripe/setup-return-decision';
+import { setupFailureKey } from '../stripe/setup-failure-key';
 import { isTold } from '../../core/toast/told-failure';
 
 /** This page's path, which a held provider return names. */

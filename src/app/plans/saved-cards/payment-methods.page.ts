@@ -30,9 +30,9 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, logoApple } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { PaymentElementComponent } from '../payment-method/payment-element.component';
-import { cardRowOf } from './card-row';
-import { CardRowComponent } from './card-row.component';
+import { PaymentElementComponent } from '../cards/payment-element.component';
+import { cardRowOf } from '../cards/card-row';
+import { CardRowComponent } from '../cards/card-row.component';
 import { SavedCardsFlow } from './saved-cards-flow';
 
 /** The rider's saved cards: the default one, another made default, deletion, a card added. */

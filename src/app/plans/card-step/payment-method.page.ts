@@ -14,11 +14,11 @@ import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { cardRowOf } from '../payment-methods/card-row';
-import { CardRowComponent } from '../payment-methods/card-row.component';
-import { PaymentElementComponent } from './payment-element.component';
+import { cardRowOf } from '../cards/card-row';
+import { CardRowComponent } from '../cards/card-row.component';
+import { PaymentElementComponent } from '../cards/payment-element.component';
 import { PaymentMethodFlow } from './payment-method-flow';
-import { showsPaymentElement } from './payment-mode';
+import { showsPaymentElement } from '../cards/payment-mode';
 
 /**
  * The onboarding payment step: the plan, a card through the provider, the terms and a

@@ -22,8 +22,8 @@ import { FakeLoadingController } from '../../../testing/fake-overlay-controllers
 import { FakePaymentPlugin } from '../../../testing/fake-payment-plugin';
 import { fakeElements, setupIntentResult } from '../../../testing/fake-stripe';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
-import { PaymentMethodsState } from './card-state';
-import { PaymentMethodService } from './payment-method.service';
+import { PaymentMethodsState } from '../cards/card-state';
+import { PaymentMethodService } from '../cards/payment-method.service';
 import { SavedCardsFlow } from './saved-cards-flow';
 
 const SECRET = 'seti_1_secret_abc';
