@@ -17,6 +17,7 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { cardRowOf } from '../cards/card-row';
 import { CardRowComponent } from '../cards/card-row.component';
 import { PaymentElementComponent } from '../cards/payment-element.component';
+import { CardSetupSession } from '../stripe/card-setup-session';
 import { PaymentMethodFlow } from './payment-method-flow';
 import { showsPaymentElement } from '../cards/payment-mode';
 
@@ -42,7 +43,7 @@ import { showsPaymentElement } from '../cards/payment-mode';
     IonSkeletonText,
     TranslatePipe,
   ],
-  providers: [PaymentMethodFlow],
+  providers: [PaymentMethodFlow, CardSetupSession],
   templateUrl: './payment-method.page.html',
   styleUrl: './payment-method.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,6 +16,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { AccountService } from '../../identity/account/account.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { HeldProviderReturn } from '../../core/routing/provider-return';
+import { CardSetupSession } from '../stripe/card-setup-session';
 import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
 import { StripeService } from '../stripe/stripe.service';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
@@ -67,6 +68,7 @@ function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada')
     providers: [
       provideTranslateService(),
       SavedCardsFlow,
+      CardSetupSession,
       { provide: StripeService, useValue: stripe },
       { provide: PaymentMethodService, useValue: paymentMethods },
       { provide: AccountService, useValue: account },
