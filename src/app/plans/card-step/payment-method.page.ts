@@ -19,7 +19,7 @@ import { CardRowComponent } from '../cards/card-row.component';
 import { PaymentElementComponent } from '../cards/payment-element.component';
 import { CardSetupSession } from '../stripe/card-setup-session';
 import { PaymentMethodFlow } from './payment-method-flow';
-import { showsPaymentElement } from '../cards/payment-mode';
+import { paymentViewOf } from './payment-view';
 
 /**
  * The onboarding payment step: the plan, a card through the provider, the terms and a
@@ -52,13 +52,22 @@ export class PaymentMethodPage implements OnInit {
   protected readonly flow = inject(PaymentMethodFlow);
   private readonly route = inject(ActivatedRoute);
 
-  protected readonly cards = computed(() => this.flow.savedCards().map(cardRowOf));
-  protected readonly defaultCardId = computed(() => this.flow.defaultPaymentMethod()?.id);
-  protected readonly showsElement = computed(
-    () =>
-      this.flow.layout() === 'selecting' &&
-      this.cards().length === 0 &&
-      showsPaymentElement(this.flow.paymentMode()),
+  private readonly cards = computed(() => this.flow.savedCards().map(cardRowOf));
+  protected readonly paymentView = computed(() =>
+    paymentViewOf({
+      layout: this.flow.layout(),
+      mode: this.flow.paymentMode(),
+      options: this.flow.options(),
+      cards: this.cards(),
+      defaultCardId: this.flow.defaultPaymentMethod()?.id,
+      forfait: this.flow.selectedForfait(),
+      onDefaultForfait: this.flow.onDefaultForfait(),
+      hasForfaitsAvailable: this.flow.hasForfaitsAvailable(),
+      cguAccepted: this.flow.cguAccepted(),
+      canSave: this.flow.canSave(),
+      saving: this.flow.hold.busy('save')(),
+      continuing: this.flow.hold.busy('continue')(),
+    }),
   );
 
   constructor() {
