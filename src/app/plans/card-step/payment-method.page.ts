@@ -19,7 +19,7 @@ import { CardRowComponent } from '../cards/card-row.component';
 import { PaymentElementComponent } from '../cards/payment-element.component';
 import { CardSetupSession } from '../stripe/card-setup-session';
 import { PaymentMethodFlow } from './payment-method-flow';
-import { paymentViewOf } from './payment-view';
+import { ForfaitLink, paymentViewOf } from './payment-view';
 
 /**
  * The onboarding payment step: the plan, a card through the provider, the terms and a
@@ -81,6 +81,11 @@ export class PaymentMethodPage implements OnInit {
       setup_intent_client_secret: query.get('setup_intent_client_secret'),
       redirect_status: query.get('redirect_status'),
     });
+  }
+
+  /** The link under the plan: the plan sheet, or back to the default plan. */
+  protected followForfaitLink(action: ForfaitLink['action']): void {
+    void (action === 'pick' ? this.flow.openForfaitModal() : this.flow.cancelSelection());
   }
 
   protected promoChanged(value: string | number | null | undefined): void {

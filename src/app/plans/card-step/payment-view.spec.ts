@@ -95,12 +95,19 @@ describe('paymentViewOf', () => {
       [
         'the default one: no price, another may be picked',
         { forfait: PLAN, onDefaultForfait: true },
-        { forfait: PLAN, forfaitPrice: null, forfaitLink: 'pick' },
+        {
+          forfait: PLAN,
+          forfaitPrice: null,
+          forfaitLink: { action: 'pick', label: 'forfait.select_another_plan' },
+        },
       ],
       [
         'another one picked: its price, the choice may be cancelled',
         { forfait: PLAN, onDefaultForfait: false },
-        { forfaitPrice: '5 € / mois', forfaitLink: 'cancel' },
+        {
+          forfaitPrice: '5 € / mois',
+          forfaitLink: { action: 'cancel', label: 'forfait.cancel_selection' },
+        },
       ],
       [
         'a catalogue without plans to pick: no link',
@@ -110,7 +117,10 @@ describe('paymentViewOf', () => {
       [
         'a plan without a price sheet',
         { forfait: { ...PLAN, fiche: undefined }, onDefaultForfait: false },
-        { forfaitPrice: null, forfaitLink: 'cancel' },
+        {
+          forfaitPrice: null,
+          forfaitLink: { action: 'cancel', label: 'forfait.cancel_selection' },
+        },
       ],
     ])('%s', (_case, given, expected) => {
       expect(paymentViewOf({ ...ADDING, ...given })).toMatchObject(expected);

@@ -20,6 +20,15 @@ export interface PaymentViewState {
   readonly continuing: boolean;
 }
 
+/** The link under the plan, with its text's key. */
+export interface ForfaitLink {
+  readonly action: 'pick' | 'cancel';
+  readonly label: string;
+}
+
+const PICK: ForfaitLink = { action: 'pick', label: 'forfait.select_another_plan' };
+const CANCEL: ForfaitLink = { action: 'cancel', label: 'forfait.cancel_selection' };
+
 /** The page, part by part: what the template shows and which of its buttons are on. */
 export interface PaymentView {
   /** False while a provider return is confirmed: the overlay alone is up. */
@@ -29,7 +38,7 @@ export interface PaymentView {
   /** The price of a plan other than the default one. */
   readonly forfaitPrice: string | null;
   /** The link under the plan: pick another one, or cancel the one picked. */
-  readonly forfaitLink: 'pick' | 'cancel' | null;
+  readonly forfaitLink: ForfaitLink | null;
   /** The payment element is on its way. */
   readonly elementPlaceholder: boolean;
   /** The saved cards, listed instead of the element. */
@@ -56,7 +65,7 @@ export function paymentViewOf(state: PaymentViewState): PaymentView {
     forfait,
     forfaitPrice: !state.onDefaultForfait && price ? price : null,
     forfaitLink:
-      state.hasForfaitsAvailable && forfait ? (state.onDefaultForfait ? 'pick' : 'cancel') : null,
+      state.hasForfaitsAvailable && forfait ? (state.onDefaultForfait ? PICK : CANCEL) : null,
     elementPlaceholder: !options && mode === 'classic' && cards.length === 0,
     cards,
     defaultCardId: state.defaultCardId,
