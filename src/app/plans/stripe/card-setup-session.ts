@@ -145,13 +145,13 @@ export class CardSetupSession {
     }
   }
 
-  /** Starts reading the rider's name for the card. */
-  readName(): Promise<unknown> {
+  /** Reads the rider's name for the card; a failed read counts as no name. */
+  async readName(): Promise<void> {
     this.attributes = this.identity.fetchUserAttributes().catch((error: unknown) => {
       console.error('Identity attributes unavailable:', error);
       return null;
     });
-    return this.attributes;
+    await this.attributes;
   }
 
   /** The rider's name for the card, read again when the earlier read gave none. */
