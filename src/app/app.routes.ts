@@ -39,7 +39,7 @@ export const appRoutes: Routes = [
       {
         path: 'payment-method',
         loadComponent: () =>
-          import('./plans/payment-method/payment-method.page').then((m) => m.PaymentMethodPage),
+          import('./plans/card-step/payment-method.page').then((m) => m.PaymentMethodPage),
       },
       {
         path: 'supporting-documents',
@@ -120,7 +120,7 @@ export const appRoutes: Routes = [
       {
         path: 'account/payment-methods',
         loadComponent: () =>
-          import('./plans/payment-methods/payment-methods.page').then((m) => m.PaymentMethodsPage),
+          import('./plans/saved-cards/payment-methods.page').then((m) => m.PaymentMethodsPage),
       },
       {
         path: 'account/settings/cgu',

@@ -18,7 +18,7 @@ import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AboService } from '../../plans/abonnements/abo.service';
-import { PaymentMethodService } from '../../plans/payment-methods/payment-method.service';
+import { PaymentMethodService } from '../../plans/cards/payment-method.service';
 import { FactureService } from '../../plans/invoices/facture.service';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { AccountService } from '../account/account.service';

@@ -5,7 +5,7 @@ import { Pass } from '../../../api/models/pass';
 import { Trip } from '../../../api/models/trip';
 import { CurrentAbonnementState } from '../../../plans/abonnements/abonnement-states';
 import { FactureState } from '../../../plans/invoices/facture-state';
-import { CardState, PaymentMethodsState } from '../../../plans/payment-methods/card-state';
+import { CardState, PaymentMethodsState } from '../../../plans/cards/card-state';
 import { RentingState } from '../../../renting/trip.model';
 import { NfcState } from '../../../renting/nfc/nfc-state';
 import { CguState } from '../../cgu/cgu-state';

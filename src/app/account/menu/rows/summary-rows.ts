@@ -6,7 +6,7 @@ import { Wallet } from '../../../api/models/wallet';
 import { KycStatus } from '../../../identity/kyc/kyc-status';
 import { CurrentAbonnementState } from '../../../plans/abonnements/abonnement-states';
 import { FactureState } from '../../../plans/invoices/facture-state';
-import { CardState, PaymentMethodsState } from '../../../plans/payment-methods/card-state';
+import { CardState, PaymentMethodsState } from '../../../plans/cards/card-state';
 import { walletAmount, walletMinutes } from '../../../plans/wallet/wallet-format';
 import { RentingState } from '../../../renting/trip.model';
 import { NfcState } from '../../../renting/nfc/nfc-state';

@@ -15,7 +15,7 @@ import { KycService } from '../../../identity/kyc/kyc.service';
 import { CurrentAbonnementState } from '../../../plans/abonnements/abonnement-states';
 import { AboService } from '../../../plans/abonnements/abo.service';
 import { FactureService } from '../../../plans/invoices/facture.service';
-import { PaymentMethodService } from '../../../plans/payment-methods/payment-method.service';
+import { PaymentMethodService } from '../../../plans/cards/payment-method.service';
 import { NfcService } from '../../../renting/nfc/nfc.service';
 import { RentingService } from '../../../renting/renting.service';
 import {

@@ -22,9 +22,10 @@ import { AccountService } from '../../identity/account/account.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { KycService } from '../../identity/kyc/kyc.service';
 import { ForfaitsWrapperService } from '../forfaits/forfaits-wrapper.service';
-import { PaymentMethodService } from '../payment-methods/payment-method.service';
-import { PaymentMethodsState } from '../payment-methods/card-state';
+import { PaymentMethodService } from '../cards/payment-method.service';
+import { PaymentMethodsState } from '../cards/card-state';
 import { HeldProviderReturn } from '../../core/routing/provider-return';
+import { CardSetupSession } from '../stripe/card-setup-session';
 import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
 import { StripeService } from '../stripe/stripe.service';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
@@ -92,6 +93,7 @@ function setUp({ platform = 'web', kycEnabled = true }: Setup = {}) {
     providers: [
       provideTranslateService(),
       PaymentMethodFlow,
+      CardSetupSession,
       { provide: StripeService, useValue: stripe },
       { provide: PaymentMethodService, useValue: paymentMethods },
       { provide: CguService, useValue: cgu },

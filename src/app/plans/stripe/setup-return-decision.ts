@@ -45,5 +45,3 @@ export function setupVerdictOf(
   if (intent.status !== 'succeeded' || !paymentMethod) return { kind: 'unfinished' };
   return { kind: 'card', paymentMethod };
 }
-
-/** The remembered set-up's intent id, when there is one. */

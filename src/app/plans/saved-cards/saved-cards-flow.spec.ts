@@ -16,14 +16,15 @@ import { ToastService } from '../../core/toast/toast.service';
 import { AccountService } from '../../identity/account/account.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { HeldProviderReturn } from '../../core/routing/provider-return';
+import { CardSetupSession } from '../stripe/card-setup-session';
 import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
 import { StripeService } from '../stripe/stripe.service';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
 import { FakePaymentPlugin } from '../../../testing/fake-payment-plugin';
 import { fakeElements, setupIntentResult } from '../../../testing/fake-stripe';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
-import { PaymentMethodsState } from './card-state';
-import { PaymentMethodService } from './payment-method.service';
+import { PaymentMethodsState } from '../cards/card-state';
+import { PaymentMethodService } from '../cards/payment-method.service';
 import { SavedCardsFlow } from './saved-cards-flow';
 
 const SECRET = 'seti_1_secret_abc';
@@ -67,6 +68,7 @@ function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada')
     providers: [
       provideTranslateService(),
       SavedCardsFlow,
+      CardSetupSession,
       { provide: StripeService, useValue: stripe },
       { provide: PaymentMethodService, useValue: paymentMethods },
       { provide: AccountService, useValue: account },

@@ -1,6 +1,4 @@
-import { SubscriptionProcess } from '../subscription-process/subscription-process';
 import { setupIntentResult } from '../../../testing/fake-stripe';
-import { onboardingNextStep } from './onboarding-next-step';
 import { pageEntryOf, setupVerdictOf } from './setup-return-decision';
 import { setupFailureKey } from './setup-failure-key';
 
@@ -76,38 +74,6 @@ describe('setupVerdictOf', () => {
     ],
   ])('%s', (_case, expected, returned, result, verdict) => {
     expect(setupVerdictOf(expected, returned, result)).toEqual(verdict);
-  });
-});
-
-describe('onboardingNextStep', () => {
-  const process = (supporting_documents: string[]): SubscriptionProcess => ({
-    forfait: { id: 'f', name: 'F', recurring: true, supporting_documents },
-    startedAt: 0,
-    reduction: null,
-    currentStep: 'payment',
-  });
-  it.each([
-    [
-      'identity documents asked, plan with documents',
-      true,
-      process(['student_card']),
-      { url: '/kyc?onboarding=true', replaceUrl: true, step: null },
-    ],
-    [
-      'plan with documents',
-      false,
-      process(['student_card']),
-      { url: '/supporting-documents?next=%2Fverify-phone', replaceUrl: true, step: 'documents' },
-    ],
-    [
-      'plan without documents',
-      false,
-      process([]),
-      { url: '/verify-phone', replaceUrl: false, step: 'phone' },
-    ],
-    ['no process', false, null, { url: '/verify-phone', replaceUrl: false, step: 'phone' }],
-  ])('%s', (_case, kyc, given, expected) => {
-    expect(onboardingNextStep(kyc, given)).toEqual(expected);
   });
 });
 

@@ -14,11 +14,12 @@ import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { cardRowOf } from '../payment-methods/card-row';
-import { CardRowComponent } from '../payment-methods/card-row.component';
-import { PaymentElementComponent } from './payment-element.component';
+import { cardRowOf } from '../cards/card-row';
+import { CardRowComponent } from '../cards/card-row.component';
+import { PaymentElementComponent } from '../cards/payment-element.component';
+import { CardSetupSession } from '../stripe/card-setup-session';
 import { PaymentMethodFlow } from './payment-method-flow';
-import { showsPaymentElement } from './payment-mode';
+import { ForfaitLink, paymentViewOf } from './payment-view';
 
 /**
  * The onboarding payment step: the plan, a card through the provider, the terms and a
@@ -42,7 +43,7 @@ import { showsPaymentElement } from './payment-mode';
     IonSkeletonText,
     TranslatePipe,
   ],
-  providers: [PaymentMethodFlow],
+  providers: [PaymentMethodFlow, CardSetupSession],
   templateUrl: './payment-method.page.html',
   styleUrl: './payment-method.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,13 +52,22 @@ export class PaymentMethodPage implements OnInit {
   protected readonly flow = inject(PaymentMethodFlow);
   private readonly route = inject(ActivatedRoute);
 
-  protected readonly cards = computed(() => this.flow.savedCards().map(cardRowOf));
-  protected readonly defaultCardId = computed(() => this.flow.defaultPaymentMethod()?.id);
-  protected readonly showsElement = computed(
-    () =>
-      this.flow.layout() === 'selecting' &&
-      this.cards().length === 0 &&
-      showsPaymentElement(this.flow.paymentMode()),
+  private readonly cards = computed(() => this.flow.savedCards().map(cardRowOf));
+  protected readonly paymentView = computed(() =>
+    paymentViewOf({
+      layout: this.flow.layout(),
+      mode: this.flow.paymentMode(),
+      options: this.flow.options(),
+      cards: this.cards(),
+      defaultCardId: this.flow.defaultPaymentMethod()?.id,
+      forfait: this.flow.selectedForfait(),
+      onDefaultForfait: this.flow.onDefaultForfait(),
+      hasForfaitsAvailable: this.flow.hasForfaitsAvailable(),
+      cguAccepted: this.flow.cguAccepted(),
+      canSave: this.flow.canSave(),
+      saving: this.flow.hold.busy('save')(),
+      continuing: this.flow.hold.busy('continue')(),
+    }),
   );
 
   constructor() {
@@ -71,6 +81,11 @@ export class PaymentMethodPage implements OnInit {
       setup_intent_client_secret: query.get('setup_intent_client_secret'),
       redirect_status: query.get('redirect_status'),
     });
+  }
+
+  /** The link under the plan: the plan sheet, or back to the default plan. */
+  protected followForfaitLink(action: ForfaitLink['action']): void {
+    void (action === 'pick' ? this.flow.openForfaitModal() : this.flow.cancelSelection());
   }
 
   protected promoChanged(value: string | number | null | undefined): void {

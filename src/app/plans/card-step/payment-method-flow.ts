@@ -1,6 +1,5 @@
 import { computed, DestroyRef, effect, inject, Injectable, signal, untracked } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { StripeElements } from '@stripe/stripe-js';
@@ -8,40 +7,35 @@ import { firstValueFrom } from 'rxjs';
 
 import { riderMessageOf } from '../../api/frame/api-failure';
 import { Forfait } from '../../api/models/forfait';
-import { Program } from '../../api/models/program';
-import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { CguComponent } from '../../account/cgu/cgu.component';
 import { CguService } from '../../account/cgu/cgu.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { InFlight } from '../../core/in-flight/in-flight';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
-import { KeyValueStore } from '../../core/platform/key-value-store';
-import { PAYMENT_PLUGIN, PaymentSheetOutcome } from '../../core/platform/payment-plugin';
-import { PLATFORM_INFO } from '../../core/platform/platform-info';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
-import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { KycService } from '../../identity/kyc/kyc.service';
 import { ForfaitsComponent } from '../forfaits/forfaits.component';
 import { ForfaitsSheetResult } from '../forfaits/forfait-list-state';
 import { ForfaitsWrapperService } from '../forfaits/forfaits-wrapper.service';
-import { PaymentMethodService } from '../payment-methods/payment-method.service';
+import { PaymentMethodService } from '../cards/payment-method.service';
 import { SubscriptionProcessService } from '../subscription-process/subscription-process.service';
-import { PendingSetupService } from '../stripe/pending-setup.service';
-import { intentIdOf, loggableStripeError, PROVIDER_RETURN_PARAMS } from '../stripe/setup-return';
+import {
+  CardSetupSession,
+  ProviderReturnToComplete,
+  ReturnOutcome,
+} from '../stripe/card-setup-session';
+import { loggableStripeError } from '../stripe/setup-return';
 import { ElementsOptions, StripeService } from '../stripe/stripe.service';
 import { onboardingNextStep } from './onboarding-next-step';
 import {
   modeAfterChange,
-  modeForPlatform,
   PaymentElementChange,
   PaymentMethodLayout,
   PaymentMode,
   saveEnabled,
-} from './payment-mode';
-import { pageEntryOf, ReturnQuery, setupVerdictOf } from './setup-return-decision';
-import { setupFailureKey } from './setup-failure-key';
+} from '../cards/payment-mode';
+import { ReturnQuery } from '../stripe/setup-return-decision';
+import { setupFailureKey } from '../stripe/setup-failure-key';
 import { isTold } from '../../core/toast/told-failure';
 
 /** This page's path, which a held provider return names. */
@@ -55,7 +49,7 @@ const PAGE_PATH = '/payment-method';
 @Injectable()
 export class PaymentMethodFlow {
   private readonly stripe = inject(StripeService);
-  private readonly pendingSetup = inject(PendingSetupService);
+  private readonly session = inject(CardSetupSession);
   private readonly paymentMethods = inject(PaymentMethodService);
   private readonly cgu = inject(CguService);
   private readonly account = inject(AccountService);
@@ -63,16 +57,9 @@ export class PaymentMethodFlow {
   private readonly personalisation = inject(PersonalisationService);
   private readonly catalogue = inject(ForfaitsWrapperService);
   private readonly subscriptionProcess = inject(SubscriptionProcessService);
-  private readonly identity = inject(IdentityPoolClient);
-  private readonly storage = inject(KeyValueStore);
-  private readonly plugin = inject(PAYMENT_PLUGIN);
-  private readonly platform = inject(PLATFORM_INFO);
   private readonly environment = inject(ENVIRONMENT);
   private readonly router = inject(Router);
-  private readonly route = inject(ActivatedRoute);
-  private readonly loading = inject(LoadingController);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
   /** One action in flight per sending button. */
@@ -82,7 +69,6 @@ export class PaymentMethodFlow {
   readonly cguAccepted = signal(false);
   readonly stripeFormFilled = signal(false);
   readonly promoCode = signal('');
-  readonly program = signal<Program | null>(null);
   readonly hasForfaitsAvailable = signal(false);
   readonly defaultForfait = signal<Forfait | null>(null);
   readonly selectedForfait = signal<Forfait | null>(null);
@@ -107,7 +93,6 @@ export class PaymentMethodFlow {
   );
 
   private elements: StripeElements | null = null;
-  private attributes: Promise<{ name?: string } | null> = Promise.resolve(null);
   private left = false;
 
   constructor() {
@@ -122,20 +107,8 @@ export class PaymentMethodFlow {
 
   /** The page's entry: a provider return is completed, any other entry prepares the page. */
   async enter(query: ReturnQuery): Promise<void> {
-    this.program.set(await this.storage.get<Program>(PROGRAM_STORAGE_KEY).catch(() => null));
-    const fromAddress = pageEntryOf(query);
-    // The secret leaves the address (and the history) at once; it is kept here only.
-    if (fromAddress.kind !== 'fresh') await this.dropReturnParams();
-    // A return this page confirmed may have arrived on another route and been held there.
-    const entry =
-      fromAddress.kind !== 'fresh'
-        ? fromAddress
-        : pageEntryOf((await this.pendingSetup.takeHeldReturn(PAGE_PATH)) ?? {});
-    if (entry.kind === 'return') return this.completeReturn(entry.intent, entry.clientSecret);
-    if (entry.kind === 'unfinished') {
-      await this.pendingSetup.forget();
-      this.toast('payment.error.setup_not_completed');
-    }
+    const providerReturn = await this.session.arrive(PAGE_PATH, query);
+    if (providerReturn) return this.completeReturn(providerReturn);
     this.initPageData();
   }
 
@@ -143,11 +116,11 @@ export class PaymentMethodFlow {
     if (this.left) return;
     this.layout.set('selecting');
     this.followCards(this.savedCards().length > 0);
-    this.attributes = this.readAttributes();
+    void this.session.readName();
     firstValueFrom(this.stripe.initStripeElements(this.environment.program)).then(
       async (options) => {
         this.options.set(options);
-        this.paymentMode.set(await this.platformMode());
+        this.paymentMode.set(await this.session.walletMode());
       },
       (error: unknown) => console.error('Payment element unavailable:', loggableStripeError(error)),
     );
@@ -222,12 +195,7 @@ export class PaymentMethodFlow {
     const mode = this.paymentMode();
     if (mode === 'googlepay') return this.openGooglePay();
     if (mode === 'classic_applepay') return this.confirm();
-    const overlay = await this.overlay();
-    try {
-      await this.confirm();
-    } finally {
-      await overlay.dismiss();
-    }
+    await this.whileConfirming(() => this.confirm());
   }
 
   /**
@@ -247,64 +215,51 @@ export class PaymentMethodFlow {
   }
 
   async openApplePay(): Promise<void> {
-    await this.walletSheet('apple', (secret) => this.stripe.presentApplePay(secret));
+    await this.walletSheet('apple');
   }
 
   async openGooglePay(): Promise<void> {
-    await this.walletSheet('google', (secret) => this.stripe.presentPaymentSheet(secret));
+    await this.walletSheet('google');
   }
 
   private async confirm(): Promise<void> {
     const options = this.options();
     try {
       if (!this.elements || !options) throw new Error('Payment element not ready');
-      const name = await this.billingName();
+      const name = await this.session.billingName();
       if (!name) {
-        this.toast('payment.error.name_unavailable');
+        this.session.tell('payment.error.name_unavailable');
         return;
       }
       await this.stripe.confirmSetup(this.elements, options.clientSecret, name, this.cguAccepted());
     } catch (error) {
       console.error('Payment submission failed:', loggableStripeError(error));
-      this.toast(setupFailureKey(error));
+      this.session.tell(setupFailureKey(error));
     }
   }
 
-  private async walletSheet(
-    wallet: 'apple' | 'google',
-    present: (clientSecret: string) => Promise<PaymentSheetOutcome>,
-  ): Promise<void> {
-    const failed = () => {
-      this.layout.set('selecting');
-      if (wallet === 'google') this.paymentMode.set('classic');
-    };
-    try {
-      const clientSecret = this.options()?.clientSecret;
-      if (!clientSecret) throw new Error('Client secret is required');
-      const outcome = await present(clientSecret);
-      if (outcome === 'cancelled') return;
-      if (outcome === 'failed') return failed();
-      const overlay = await this.overlay();
-      try {
-        const intent = intentIdOf(clientSecret);
-        await this.setupPaymentMethod(clientSecret, intent, intent, this.cguAccepted());
-      } finally {
-        await overlay.dismiss();
-      }
-    } catch (error) {
-      console.error('Payment sheet error:', loggableStripeError(error));
-      failed();
-      const ios = this.platform.platform === 'ios';
-      this.toast(
-        wallet === 'apple' || ios ? 'payment.apple_pay_failed' : 'payment.google_pay_failed',
-      );
-    }
+  /** A device wallet's sheet: its card is made the default one and the onboarding goes on. */
+  private async walletSheet(wallet: 'apple' | 'google'): Promise<void> {
+    await this.session.walletSheet(wallet, this.options()?.clientSecret, {
+      completed: (clientSecret) => {
+        const termsAccepted = this.cguAccepted();
+        return this.whileConfirming(async () => {
+          await this.useSetup(async () => ({
+            verdict: await this.session.judgeOwnSetup(clientSecret),
+            termsAccepted,
+          }));
+        });
+      },
+      failed: () => {
+        this.layout.set('selecting');
+        if (wallet === 'google') this.paymentMode.set('classic');
+      },
+    });
   }
 
-  private async completeReturn(intent: string, clientSecret: string): Promise<void> {
+  private async completeReturn(providerReturn: ProviderReturnToComplete): Promise<void> {
     this.layout.set('confirming');
-    const overlay = await this.overlay();
-    try {
+    await this.whileConfirming(async () => {
       try {
         await this.personalisation.setColors();
         await this.kyc.setKycDocumentTypes();
@@ -315,41 +270,26 @@ export class PaymentMethodFlow {
         this.initPageData();
         return;
       }
-      const pending = await this.pendingSetup.take(intent);
-      const done = await this.setupPaymentMethod(
-        clientSecret,
-        pending?.intent ?? null,
-        intent,
-        pending?.termsAccepted ?? false,
-      );
-      if (!done) {
-        // The page came back from the provider anew: the tick it left with is kept.
-        if (pending?.termsAccepted) this.cguAccepted.set(true);
-        this.initPageData();
-      }
-    } finally {
-      await overlay.dismiss();
-    }
+      const done = await this.useSetup(() => this.session.judgeReturn(providerReturn));
+      if (!done) this.initPageData();
+    });
   }
 
   /**
-   * Makes the set-up's card the default one and moves on, when the set-up is the one this
-   * page expects (`expectedIntent`) and the provider reports it succeeded.
+   * Makes the set-up's card the default one and moves on, when `judge` finds the set-up is
+   * the one this page expects and the provider reports it succeeded; the terms are recorded
+   * when the rider had ticked them.
    */
-  async setupPaymentMethod(
-    clientSecret: string,
-    expectedIntent: string | null,
-    returnedIntent: string,
-    termsAccepted: boolean,
-  ): Promise<boolean> {
+  private async useSetup(judge: () => Promise<ReturnOutcome>): Promise<boolean> {
+    let termsAccepted = false;
     try {
-      const own = !!expectedIntent && expectedIntent === returnedIntent;
-      const result = own ? await this.stripe.retrieveSetupIntent(clientSecret) : undefined;
-      const verdict = setupVerdictOf(expectedIntent, returnedIntent, result);
-      if (verdict.kind === 'foreign') return false;
+      const outcome = await judge();
+      termsAccepted = outcome.termsAccepted;
+      const { verdict } = outcome;
+      if (verdict.kind === 'foreign') return this.keepTick(termsAccepted);
       if (verdict.kind === 'unfinished') {
-        this.toast('payment.error.setup_not_completed');
-        return false;
+        this.session.tell('payment.error.setup_not_completed');
+        return this.keepTick(termsAccepted);
       }
       await this.paymentMethods.setDefaultCard(verdict.paymentMethod);
       if (this.layout() !== 'confirming') {
@@ -363,8 +303,17 @@ export class PaymentMethodFlow {
       this.layout.set('selecting');
       console.error('Payment setup failed:', loggableStripeError(error));
       this.tell(error);
-      return false;
+      return this.keepTick(termsAccepted);
     }
+  }
+
+  /**
+   * A page that came back from the provider is made anew: the tick the rider left with is
+   * put back when the set-up did not go through.
+   */
+  private keepTick(termsAccepted: boolean): false {
+    if (termsAccepted) this.cguAccepted.set(true);
+    return false;
   }
 
   /** Records the terms (only when the rider ticked them) and opens the next onboarding step. */
@@ -377,55 +326,12 @@ export class PaymentMethodFlow {
     await this.router.navigateByUrl(next.url, { replaceUrl: next.replaceUrl });
   }
 
-  private readAttributes(): Promise<{ name?: string } | null> {
-    return this.identity.fetchUserAttributes().catch((error: unknown) => {
-      console.error('Identity attributes unavailable:', error);
-      return null;
-    });
-  }
-
-  /** The rider's name for the card, read again when the first read gave none. */
-  private async billingName(): Promise<string | null> {
-    const name = (await this.attributes)?.name?.trim();
-    if (name) return name;
-    this.attributes = this.readAttributes();
-    return (await this.attributes)?.name?.trim() || null;
-  }
-
   private followCards(hasCards: boolean): void {
     if (hasCards && this.layout() !== 'confirming') this.layout.set('payment_method_added');
   }
 
-  private async platformMode(): Promise<PaymentMode> {
-    const { platform } = this.platform;
-    const available = (check: () => Promise<void>) =>
-      check().then(
-        () => true,
-        () => false,
-      );
-    return modeForPlatform(platform, {
-      applePay: platform === 'ios' && (await available(() => this.plugin.isApplePayAvailable())),
-      googlePay:
-        platform === 'android' && (await available(() => this.plugin.isGooglePayAvailable())),
-    });
-  }
-
-  private async dropReturnParams(): Promise<void> {
-    const queryParams = Object.fromEntries(PROVIDER_RETURN_PARAMS.map((name) => [name, null]));
-    await this.router.navigate([], {
-      relativeTo: this.route,
-      queryParams,
-      queryParamsHandling: 'merge',
-      replaceUrl: true,
-    });
-  }
-
-  private async overlay(): Promise<{ dismiss(): Promise<unknown> }> {
-    const overlay = await this.loading.create({
-      message: this.translate.instant('generic.confirming'),
-    });
-    await overlay.present();
-    return overlay;
+  private whileConfirming(work: () => Promise<void>): Promise<void> {
+    return this.session.whileShowing(this.translate.instant('generic.confirming'), work);
   }
 
   /**
@@ -435,11 +341,8 @@ export class PaymentMethodFlow {
    */
   private tell(failure: unknown): void {
     if (isTold(failure)) return;
-    const text = riderMessageOf(failure) || this.translate.instant('generic.error_occurred');
-    void this.toasts.createWithJustMessage(text, ToastType.Error);
-  }
-
-  private toast(key: string): void {
-    void this.toasts.createWithJustMessage(this.translate.instant(key), ToastType.Error);
+    const text = riderMessageOf(failure);
+    if (text) this.session.tellText(text);
+    else this.session.tell('generic.error_occurred');
   }
 }

@@ -30,9 +30,10 @@ import { addIcons } from 'ionicons';
 import { ellipsisHorizontal, logoApple } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { PaymentElementComponent } from '../payment-method/payment-element.component';
-import { cardRowOf } from './card-row';
-import { CardRowComponent } from './card-row.component';
+import { PaymentElementComponent } from '../cards/payment-element.component';
+import { cardRowOf } from '../cards/card-row';
+import { CardRowComponent } from '../cards/card-row.component';
+import { CardSetupSession } from '../stripe/card-setup-session';
 import { SavedCardsFlow } from './saved-cards-flow';
 
 /** The rider's saved cards: the default one, another made default, deletion, a card added. */
@@ -61,7 +62,7 @@ import { SavedCardsFlow } from './saved-cards-flow';
     TranslatePipe,
     UpperCasePipe,
   ],
-  providers: [SavedCardsFlow],
+  providers: [SavedCardsFlow, CardSetupSession],
   templateUrl: './payment-methods.page.html',
   styleUrl: './payment-methods.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
