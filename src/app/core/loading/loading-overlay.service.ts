@@ -2,6 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+/** The overlay on screen, as the work under it sees it. */
+export interface LoadingOverlay {
+  /** Shows the text of `key` in place of the current one, for a work that goes on to a next step. */
+  say(key: string): void;
+}
+
 /** The app's one loading overlay: a piece of work shown as running, the screen covered. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
@@ -13,15 +19,20 @@ export class LoadingOverlayService {
    * The overlay is closed before the result (or the failure) is handed back, so that
    * whatever follows (a toast, a navigation) happens with the screen uncovered.
    */
-  async whileLoading<T>(key: string | undefined, work: () => Promise<T>): Promise<T> {
-    const overlay = await this.loading.create(
-      key ? { message: this.translate.instant(key) as string } : {},
-    );
+  async whileLoading<T>(
+    key: string | undefined,
+    work: (overlay: LoadingOverlay) => Promise<T>,
+  ): Promise<T> {
+    const overlay = await this.loading.create(key ? { message: this.text(key) } : {});
     await overlay.present();
     try {
-      return await work();
+      return await work({ say: (next) => (overlay.message = this.text(next)) });
     } finally {
       await overlay.dismiss();
     }
+  }
+
+  private text(key: string): string {
+    return this.translate.instant(key) as string;
   }
 }

@@ -17,12 +17,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AuthService } from '../auth/auth.service';
 import { SocialButtonsComponent } from '../social-buttons/social-buttons.component';
 import { Country } from '../country/country';
@@ -54,9 +53,8 @@ import { PhoneField } from './phone-field';
 export class SigninPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly phones = inject(PhoneService);
-  private readonly toasts = inject(ToastService);
-  private readonly loadings = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -116,22 +114,15 @@ export class SigninPage implements OnInit {
   protected async signIn(): Promise<void> {
     const { tel, password } = this.form.getRawValue();
     if (!tel.trim() || !password.trim()) {
-      await this.toasts.createWithJustMessage(
-        this.translate.instant('error.missing_credentials'),
-        ToastType.Error,
-      );
+      await this.errorToast('error.missing_credentials');
       return;
     }
-    const loading = await this.loadings.create({
-      message: this.translate.instant('generic.please_wait'),
-    });
-    await loading.present();
     try {
-      await this.auth.signIn(this.phone.internationalNumber(), password);
+      await this.overlay.whileLoading('generic.please_wait', () =>
+        this.auth.signIn(this.phone.internationalNumber(), password),
+      );
     } catch {
       // The service has already told the rider why.
-    } finally {
-      await loading.dismiss();
     }
   }
 }

@@ -17,12 +17,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AuthService } from '../auth/auth.service';
 import { SocialButtonsComponent } from '../social-buttons/social-buttons.component';
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
@@ -62,9 +61,8 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
 export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly recaptcha = inject(RecaptchaService);
-  private readonly toasts = inject(ToastService);
-  private readonly loadings = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
 
   protected readonly form = createSignupForm();
   private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
@@ -128,20 +126,11 @@ export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected async signUp(): Promise<void> {
     const value = this.form.getRawValue();
     if (areFormFieldsEmpty(value)) {
-      await this.toasts.createWithJustMessage(
-        this.translate.instant('error.missing_credentials'),
-        ToastType.Error,
-      );
+      await this.errorToast('error.missing_credentials');
       return;
     }
-    const loading = await this.loadings.create({
-      message: this.translate.instant('generic.loading'),
-    });
-    await loading.present();
-    try {
-      await this.auth.signUp(signUpRecord(value, this.phone.country()));
-    } finally {
-      await loading.dismiss();
-    }
+    await this.overlay.whileLoading('generic.loading', () =>
+      this.auth.signUp(signUpRecord(value, this.phone.country())),
+    );
   }
 }
