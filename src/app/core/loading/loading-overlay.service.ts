@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
+import type { LoadingOptions } from '@ionic/angular';
 
 /** The overlay on screen, as the work under it sees it. */
 export interface LoadingOverlay {
@@ -18,12 +19,15 @@ export class LoadingOverlayService {
    * Runs `work` under a loading overlay showing the text of `key` (none without one).
    * The overlay is closed before the result (or the failure) is handed back, so that
    * whatever follows (a toast, a navigation) happens with the screen uncovered.
+   * `look` chooses the spinner, or a time after which the overlay closes by itself, where a
+   * screen asks for one.
    */
   async whileLoading<T>(
     key: string | undefined,
     work: (overlay: LoadingOverlay) => Promise<T>,
+    look: Pick<LoadingOptions, 'spinner' | 'duration'> = {},
   ): Promise<T> {
-    const overlay = await this.loading.create(key ? { message: this.text(key) } : {});
+    const overlay = await this.loading.create(key ? { ...look, message: this.text(key) } : look);
     await overlay.present();
     try {
       return await work({ say: (next) => (overlay.message = this.text(next)) });

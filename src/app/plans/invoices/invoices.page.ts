@@ -26,7 +26,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
 
@@ -36,8 +36,7 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { WINDOW_OPENER } from '../../core/platform/window-opener';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { DuesBell, DuesSurface } from './dues-bell';
 import { FactureState, invoiceAmount, isAllowedInvoicePage, isWebAddress } from './facture-state';
 import { FactureService } from './facture.service';
@@ -84,8 +83,7 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly errorToast = injectErrorToast();
   protected readonly bell = inject(DuesBell);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly surface: DuesSurface = {
@@ -161,9 +159,7 @@ export class InvoicesPage implements OnInit, AfterViewInit {
         'Refusing to open an invoice page off the allowed origins:',
         facture.hosted_invoice_url,
       );
-      await this.toasts
-        .createWithJustMessage(this.translate.instant('invoices.page_refused'), ToastType.Error)
-        .catch((error: unknown) => console.error('Error showing a toast:', error));
+      await this.errorToast('invoices.page_refused');
       return;
     }
     this.waitForReturn();
