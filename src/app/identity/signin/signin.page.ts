@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   inject,
   OnInit,
   viewChild,
@@ -12,11 +11,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
@@ -29,6 +26,7 @@ import { splitInternationalNumber } from '../country/international-number';
 import { PhoneService } from '../country/phone.service';
 import { formRevision } from './form-revision';
 import { PhoneField } from './phone-field';
+import { PhoneRowComponent } from './phone-row.component';
 
 /** Sign-in with a phone number and a password, or with Apple or Google. */
 @Component({
@@ -39,9 +37,8 @@ import { PhoneField } from './phone-field';
     RouterLink,
     TranslatePipe,
     HeaderComponent,
+    PhoneRowComponent,
     IonContent,
-    IonChip,
-    IonLabel,
     IonInput,
     IonInputPasswordToggle,
     IonButton,
@@ -62,7 +59,8 @@ export class SigninPage implements OnInit {
     tel: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
+  private readonly phoneRow = viewChild(PhoneRowComponent);
+  private readonly phoneInput = computed(() => this.phoneRow()?.input());
   protected readonly phone = new PhoneField(this.form.controls.tel, this.phoneInput);
   private readonly revision = formRevision(this.form);
   protected readonly canSubmit = computed(() => {
@@ -99,16 +97,6 @@ export class SigninPage implements OnInit {
     if (split.country !== this.phone.country()) void this.phone.switchCountry(split.country);
     this.form.controls.tel.setValue(split.nationalNumber);
     this.phone.show(this.phones.formatPhoneNumber(split.nationalNumber, split.country));
-  }
-
-  protected openCountryPage(): void {
-    void this.phone.openCountryPage();
-  }
-
-  protected changePhoneNumber(event: Event): void {
-    this.phone.changePhoneNumber(
-      String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
-    );
   }
 
   protected async signIn(): Promise<void> {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   OnInit,
   viewChild,
@@ -11,12 +10,9 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
@@ -27,6 +23,8 @@ import { SocialButtonsComponent } from '../social-buttons/social-buttons.compone
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
 import { formRevision } from '../signin/form-revision';
 import { PhoneField } from '../signin/phone-field';
+import { PhoneRowComponent } from '../signin/phone-row.component';
+import { FormFieldComponent } from './form-field.component';
 import {
   areFormFieldsEmpty,
   createSignupForm,
@@ -46,12 +44,11 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
     RouterLink,
     TranslatePipe,
     HeaderComponent,
+    PhoneRowComponent,
+    FormFieldComponent,
     IonContent,
-    IonChip,
-    IonLabel,
     IonInput,
     IonInputPasswordToggle,
-    IonNote,
     IonButton,
   ],
   templateUrl: './signup.page.html',
@@ -65,7 +62,8 @@ export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly errorToast = injectErrorToast();
 
   protected readonly form = createSignupForm();
-  private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
+  private readonly phoneRow = viewChild(PhoneRowComponent);
+  private readonly phoneInput = computed(() => this.phoneRow()?.input());
   protected readonly phone = new PhoneField(this.form.controls.tel, this.phoneInput);
   private readonly revision = formRevision(this.form);
   protected readonly canSubmit = computed(() => {
@@ -111,16 +109,6 @@ export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
     } catch (error) {
       console.error('Error during initialization:', error);
     }
-  }
-
-  protected openCountryPage(): void {
-    void this.phone.openCountryPage();
-  }
-
-  protected changePhoneNumber(event: Event): void {
-    this.phone.changePhoneNumber(
-      String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
-    );
   }
 
   protected async signUp(): Promise<void> {
