@@ -1,4 +1,4 @@
-import { DatePipe, DOCUMENT } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -16,19 +16,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
 
 import { Facture } from '../../api/models/facture';
 import { ENVIRONMENT } from '../../core/environment';
@@ -37,9 +29,11 @@ import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { WINDOW_OPENER } from '../../core/platform/window-opener';
 import { injectErrorToast } from '../../core/toast/error-toast';
+import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { DuesBell, DuesSurface } from './dues-bell';
 import { FactureState, invoiceAmount, isAllowedInvoicePage, isWebAddress } from './facture-state';
 import { FactureService } from './facture.service';
+import { InvoiceRowsComponent } from './invoice-rows.component';
 
 /** Placeholder rows shown while the invoices load. */
 export const PLACEHOLDER_ROWS = 10;
@@ -52,7 +46,8 @@ export const PLACEHOLDER_ROWS = 10;
   selector: 'app-invoices',
   imports: [
     HeaderComponent,
-    DatePipe,
+    InvoiceRowsComponent,
+    ListPlaceholderComponent,
     RouterLink,
     IonContent,
     IonProgressBar,
@@ -61,13 +56,7 @@ export const PLACEHOLDER_ROWS = 10;
     IonCard,
     IonCardContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonIcon,
     IonButton,
-    IonThumbnail,
-    IonSkeletonText,
     TranslatePipe,
   ],
   templateUrl: './invoices.page.html',
@@ -96,7 +85,7 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   readonly pageState = signal<FactureState>({ state: 'loading' });
   /** The page's last refresh failed: the rider is told and may tap or pull to try again. */
   readonly loadFailed = signal(false);
-  protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
+  protected readonly placeholderRows = PLACEHOLDER_ROWS;
   protected readonly amount = invoiceAmount;
   /** Release of the one listener that waits for the rider to come back from a payment. */
   private releaseReturn: (() => void) | null = null;
@@ -106,7 +95,6 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   private left = false;
 
   constructor() {
-    addIcons({ 'download-outline': downloadOutline });
     this.factures.factureState
       .pipe(takeUntilDestroyed())
       .subscribe((state) => this.pageState.set(state));
