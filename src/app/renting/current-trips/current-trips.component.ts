@@ -54,6 +54,7 @@ import { DurationTickers } from './duration-tickers';
 import { closestStation } from './nearest-station';
 import { RefreshCountdown } from './refresh-countdown';
 import { formatDuration } from './trip-display';
+import { TripIconButtonComponent } from './trip-icon-button.component';
 import { TripRow, tripRowOf } from './trip-row';
 
 /** Radius around the rider (or the rented vehicle) in which a station is offered. */
@@ -73,6 +74,7 @@ export const NEAREST_STATION_DELAY_MS = 100;
     IonSkeletonText,
     NgTemplateOutlet,
     TranslatePipe,
+    TripIconButtonComponent,
   ],
   templateUrl: './current-trips.component.html',
   styleUrl: './current-trips.component.scss',
