@@ -94,9 +94,9 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
   readonly rs = signal<RentingState>({ state: 'loading' });
   readonly geolocation = signal<GeolocationState>({ state: 'idle' });
   readonly nearestStation = signal<Station | null>(null);
-  /** Moves on every second a duration ticks, so the rows show the running value. */
   /** One pause or resume per trip at a time, whatever the taps before the overlay is up. */
   private readonly hold = new InFlight();
+  /** Moves on every second a duration ticks, so the rows show the running value. */
   private readonly ticks = signal(0);
   private readonly countdown = new RefreshCountdown(() => this.refresh());
   private readonly durationTimers = new DurationTickers(() => this.ticks.update((n) => n + 1));
