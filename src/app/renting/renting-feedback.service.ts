@@ -2,19 +2,11 @@ import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { LoadingOverlayService } from '../core/loading/loading-overlay.service';
-
-/** The overlay and the bottom toasts that cover and report the renting operations. */
+/** The bottom toasts and texts that report the renting operations. */
 @Injectable({ providedIn: 'root' })
 export class RentingFeedbackService {
-  private readonly overlay = inject(LoadingOverlayService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
-
-  /** Runs `work` under the app's loading overlay showing the text of `key`. */
-  whileLoading<T>(key: string, work: () => Promise<T>): Promise<T> {
-    return this.overlay.whileLoading(key, work);
-  }
 
   /** A toast at the bottom of the screen; `text` is shown as given (server texts too). */
   async toast(text: string, color: 'danger' | 'success', duration: number): Promise<void> {

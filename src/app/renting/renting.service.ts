@@ -10,6 +10,7 @@ import { TripsService } from '../api/trips/trips.service';
 import { AppState } from '../core/app-state/app-state.model';
 import { AppStateService } from '../core/app-state/app-state.service';
 import { ENVIRONMENT } from '../core/environment';
+import { LoadingOverlayService } from '../core/loading/loading-overlay.service';
 import { PLATFORM_INFO } from '../core/platform/platform-info';
 import { PUSH_NOTIFICATIONS } from '../core/platform/push-notifications';
 import { AccountService } from '../identity/account/account.service';
@@ -56,6 +57,7 @@ export class RentingService {
   private readonly openPushConsent = inject(OPEN_PUSH_CONSENT);
   private readonly alerts = inject(AlertController);
   private readonly feedback = inject(RentingFeedbackService);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly router = inject(Router);
   private readonly actions = inject(TripActionsService);
   private readonly recommendations = inject(RecommendationService);
@@ -247,7 +249,7 @@ export class RentingService {
 
     let trip: Trip | undefined;
     try {
-      trip = await this.feedback.whileLoading('generic.loading', async () => {
+      trip = await this.overlay.whileLoading('generic.loading', async () => {
         const created = await firstValueFrom(
           this.tripsApi.createTrip({
             program: this.environment.program,

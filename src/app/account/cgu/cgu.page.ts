@@ -8,11 +8,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AccountService } from '../../identity/account/account.service';
 import { CguComponent } from './cgu.component';
 import { cguFooterOf } from './cgu-footer';
@@ -73,8 +72,7 @@ export class CguPage {
   private readonly cgu = inject(CguService);
   private readonly account = inject(AccountService);
   private readonly router = inject(Router);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly errorToast = injectErrorToast();
 
   private readonly cguState = toSignal(this.cgu.cguState, { requireSync: true });
   protected readonly footer = computed(() =>
@@ -88,10 +86,7 @@ export class CguPage {
       console.error('Terms acceptance failed:', error);
       // The rider is told once: the service has shown the server's text already.
       if (isTold(error)) return;
-      void this.toasts.createWithJustMessage(
-        this.translate.instant('cgu_congrats.error'),
-        ToastType.Error,
-      );
+      void this.errorToast('cgu_congrats.error');
       return;
     }
     await this.router.navigateByUrl('/cgu-congrats');

@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { LegalTextComponent } from './legal-text.component';
 
 /** The cookie policy: a fixed French text, the same in every language. */
 @Component({
   selector: 'app-cookies',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, LegalTextComponent],
   template: `
     <app-header defaultHref="/account" />
     <ion-content class="ion-padding">
-      <article class="wdx-legal" lang="fr">
+      <app-legal-text>
         <h1>Politique de cookies</h1>
         <p>
           Corlane Mobilité s'engage à protéger les données personnelles des personnes qui utilisent
@@ -158,10 +159,9 @@ import { HeaderComponent } from '../../core/header/header.component';
           La présente politique peut être mise à jour ponctuellement, notamment lorsque la
           législation évolue.
         </p>
-      </article>
+      </app-legal-text>
     </ion-content>
   `,
-  styleUrl: './legal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookiesPage {}

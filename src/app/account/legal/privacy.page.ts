@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { LegalTextComponent } from './legal-text.component';
 
 /** The privacy policy: a fixed French text, the same in every language. */
 @Component({
   selector: 'app-privacy',
-  imports: [HeaderComponent, IonContent],
+  imports: [HeaderComponent, IonContent, LegalTextComponent],
   template: `
     <app-header defaultHref="/account" />
     <ion-content class="ion-padding">
-      <article class="wdx-legal" lang="fr">
+      <app-legal-text>
         <h1>Politique de confidentialité</h1>
 
         <h2>1. Introduction</h2>
@@ -197,10 +198,9 @@ import { HeaderComponent } from '../../core/header/header.component';
           Pour toute question sur la Politique, écrivez au délégué à la protection des données :
           <a href="mailto:dpo@corlane.example">dpo&#64;corlane.example</a>.
         </p>
-      </article>
+      </app-legal-text>
     </ion-content>
   `,
-  styleUrl: './legal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPage {}

@@ -15,6 +15,7 @@ import { LoadingOverlayService } from '../../core/loading/loading-overlay.servic
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AboService } from '../../plans/abonnements/abo.service';
@@ -60,6 +61,7 @@ export class AuthService {
   private readonly kyc = inject(KycService);
   private readonly appState = inject(AppStateService);
   private readonly toasts = inject(ToastService);
+  private readonly errorToast = injectErrorToast();
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly storage = inject(KeyValueStore);
@@ -343,10 +345,7 @@ export class AuthService {
     if (this.account.cyclistState().state === 'deleted') {
       // The session ends, and the rider stays on the page they signed in from, told why.
       await this.endSession();
-      await this.toasts.createWithJustMessage(
-        this.translate.instant('error.account_deleted'),
-        ToastType.Error,
-      );
+      await this.errorToast('error.account_deleted');
       return;
     }
     if (this.platform.isNative && (await this.push.checkPermissions()).receive === 'granted') {
@@ -410,10 +409,7 @@ export class AuthService {
   }
 
   private async genericError(): Promise<void> {
-    await this.toasts.createWithJustMessage(
-      this.translate.instant('error.generic'),
-      ToastType.Error,
-    );
+    await this.errorToast('error.generic');
   }
 }
 

@@ -3,10 +3,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AuthService } from '../auth/auth.service';
@@ -28,7 +29,8 @@ export class ChangePasswordPage {
   private readonly auth = inject(AuthService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
 
   protected readonly passwordForm = new FormGroup({
     oldPassword: new FormControl('', { nonNullable: true, validators: PASSWORD_RULES }),
@@ -36,37 +38,26 @@ export class ChangePasswordPage {
   });
 
   async changePassword(): Promise<void> {
-    let overlay: HTMLIonLoadingElement | undefined;
     let changed = false;
     try {
-      overlay = await this.loading.create({ message: this.text('auth.updating_password') });
-      await overlay.present();
-      if (!this.passwordForm.valid) return;
-      const { oldPassword, newPassword } = this.passwordForm.getRawValue();
-      await this.identity.updatePassword({ oldPassword, newPassword });
-      changed = true;
-      await this.showToast('new_password.success', ToastType.Success);
-      this.passwordForm.reset();
-      await this.auth.signOut();
+      await this.overlay.whileLoading('auth.updating_password', async () => {
+        if (!this.passwordForm.valid) return;
+        const { oldPassword, newPassword } = this.passwordForm.getRawValue();
+        await this.identity.updatePassword({ oldPassword, newPassword });
+        changed = true;
+        await this.toasts
+          .createWithJustMessage(this.translate.instant('new_password.success'), ToastType.Success)
+          .catch((error: unknown) => console.error('Error showing a toast:', error));
+        this.passwordForm.reset();
+        await this.auth.signOut();
+      });
     } catch (error) {
       if (changed) {
         // The new password holds: saying the change failed would send the rider back to the old one.
         console.error('Sign-out after the password change failed:', error);
       } else {
-        await this.showToast(passwordChangeFailureKey(error), ToastType.Error);
+        await this.errorToast(passwordChangeFailureKey(error));
       }
-    } finally {
-      await overlay?.dismiss();
     }
-  }
-
-  private async showToast(key: string, type: ToastType): Promise<void> {
-    await this.toasts
-      .createWithJustMessage(this.text(key), type)
-      .catch((error: unknown) => console.error('Error showing a toast:', error));
-  }
-
-  private text(key: string): string {
-    return this.translate.instant(key);
   }
 }

@@ -20,7 +20,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, eyeOutline } from 'ionicons/icons';
@@ -29,6 +28,8 @@ import { firstValueFrom } from 'rxjs';
 import { riderMessageOf } from '../../api/frame/api-failure';
 import { KycDocument } from '../../api/models/kyc-document';
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
@@ -94,7 +95,8 @@ export class KYCPage {
   private readonly account = inject(AccountService);
   private readonly subscriptionProcess = inject(SubscriptionProcessService);
   private readonly router = inject(Router);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -174,7 +176,7 @@ export class KYCPage {
       }
     } catch (failure) {
       console.error('Error initializing KYC page:', failure);
-      this.showToast(this.translate.instant('error.generic'), ToastType.Error);
+      void this.errorToast('error.generic');
     }
   }
 
@@ -198,24 +200,20 @@ export class KYCPage {
 
   async submitDocuments(): Promise<void> {
     if (this.requiredDocuments().length === 0) return;
-    const overlay = await this.loading.create({
-      message: this.translate.instant('kyc.uploading_documents'),
-    });
-    await overlay.present();
     try {
-      for (const upload of uploadsOf(this.documentImages())) {
-        await this.kyc.uploadDocument(upload);
-      }
-      await this.account.loadCyclist();
-      await this.handlePostUploadNavigation();
+      await this.overlay.whileLoading('kyc.uploading_documents', async () => {
+        for (const upload of uploadsOf(this.documentImages())) {
+          await this.kyc.uploadDocument(upload);
+        }
+        await this.account.loadCyclist();
+        await this.handlePostUploadNavigation();
+      });
     } catch (failure) {
       console.error('Error uploading KYC documents:', failure);
       this.showToast(
         failureText(failure) ?? this.translate.instant('error.generic'),
         ToastType.Error,
       );
-    } finally {
-      await overlay.dismiss();
     }
   }
 

@@ -1,5 +1,4 @@
 import { computed, effect, inject, Injectable, signal, untracked } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { KycsService } from '../../api/kycs/kycs.service';
@@ -8,8 +7,7 @@ import { KycDocumentType } from '../../api/models/kyc-document-type';
 import { UploadFileRequest } from '../../api/models/upload-file-request';
 import { PROGRAM_STORAGE_KEY, StoredProgram } from '../../api/stored-program';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AccountService } from '../account/account.service';
 import { BlockedReason, CyclistState, hasRecord } from '../account/cyclist-state';
 import { KycDocumentUpload } from './kyc-document-upload';
@@ -29,8 +27,7 @@ export class KycService {
   private readonly account = inject(AccountService);
   private readonly kycs = inject(KycsService);
   private readonly storage = inject(KeyValueStore);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly errorToast = injectErrorToast();
 
   /** The programme's document types, in its order; the launch page sets it at every start. */
   readonly kyc_document_types = signal<readonly KycDocumentType[]>([]);
@@ -91,9 +88,7 @@ export class KycService {
       await firstValueFrom(this.kycs.uploadFile({ id, uploadFileRequest: { files } }));
     } catch (error) {
       console.error('Error uploading KYC document:', error);
-      this.toasts
-        .createWithJustMessage(this.translate.instant('kyc.upload_error'), ToastType.Error)
-        .catch(() => undefined);
+      void this.errorToast('kyc.upload_error');
       throw error;
     }
   }

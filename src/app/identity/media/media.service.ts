@@ -1,14 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { UploadService } from '../../api/files/upload.service';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { CAMERA, CameraPhoto } from '../../core/platform/camera';
 import { FILE_SYSTEM } from '../../core/platform/file-system';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { CapturedPhoto, SelectedFile } from './captured-media';
 import { copyFileName } from './copy-file-name';
 import { IMAGE_COMPRESSOR, imageCompressionOptions } from './image-compressor';
@@ -24,9 +22,8 @@ export class MediaService {
   private readonly fileSystem = inject(FILE_SYSTEM);
   private readonly compressor = inject(IMAGE_COMPRESSOR);
   private readonly uploadService = inject(UploadService);
-  private readonly loading = inject(LoadingController);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly showError = injectErrorToast();
   private readonly compression = imageCompressionOptions(inject(DOCUMENT).baseURI);
 
   /** One rear-camera shot at full quality. Identity documents stay out of the shared gallery. */
@@ -98,12 +95,8 @@ export class MediaService {
   }
 
   /** Stores the blob; the stored file's URL, or '' when the reply names none. */
-  async uploadMedia(blob: Blob): Promise<string> {
-    const overlay = await this.loading.create({
-      message: this.translate.instant('media.uploading'),
-    });
-    await overlay.present();
-    try {
+  uploadMedia(blob: Blob): Promise<string> {
+    return this.overlay.whileLoading('media.uploading', async () => {
       const content = await this.blobToBase64(blob);
       let reply;
       try {
@@ -113,9 +106,7 @@ export class MediaService {
         throw failure;
       }
       return reply?.url ?? '';
-    } finally {
-      await overlay.dismiss();
-    }
+    });
   }
 
   private async refuseAbove(limit: number, blob: Blob): Promise<Blob | null> {
@@ -132,9 +123,5 @@ export class MediaService {
       await this.showError('media.error.processing_failed');
       throw failure;
     }
-  }
-
-  private showError(key: string): Promise<void> {
-    return this.toasts.createWithJustMessage(this.translate.instant(key), ToastType.Error);
   }
 }

@@ -11,12 +11,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { poolFailureKey, RESET_CONFIRMATION_FAILURES } from '../auth/auth-error-key';
@@ -45,7 +46,8 @@ export class ConfirmCodePage implements OnInit {
   private readonly identity = inject(IdentityPoolClient);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
 
   /** The number in international form; it travels only in the navigation state, so a reload loses it. */
   protected readonly phone = phoneFromState(this.router.currentNavigation()?.extras.state);
@@ -72,29 +74,26 @@ export class ConfirmCodePage implements OnInit {
   }
 
   async confirmCode(): Promise<void> {
-    const overlay = await this.loading.create({ message: this.text('generic.please_wait') });
-    await overlay.present();
     try {
-      await this.identity.confirmResetPassword({
-        username: this.phone,
-        confirmationCode: this.verificationCode(),
-        newPassword: this.password(),
-      });
+      await this.overlay.whileLoading('generic.please_wait', () =>
+        this.identity.confirmResetPassword({
+          username: this.phone,
+          confirmationCode: this.verificationCode(),
+          newPassword: this.password(),
+        }),
+      );
     } catch (error) {
       console.error('Error confirming reset password:', error);
-      await this.showToast(
+      await this.errorToast(
         poolFailureKey(
           error,
           'confirm_code.err_',
           RESET_CONFIRMATION_FAILURES,
           'confirm_code.err_generic',
         ),
-        ToastType.Error,
       );
-      await overlay.dismiss();
       return;
     }
-    await overlay.dismiss();
     await this.showToast('confirm_code.success', ToastType.Success);
     await this.router.navigate(['/signin'], { queryParams: { phone: this.phone } });
   }

@@ -11,11 +11,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ENVIRONMENT } from '../../core/environment';
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
@@ -49,7 +50,8 @@ export class EnterPhonePage implements OnInit, OnDestroy {
   private readonly environment = inject(ENVIRONMENT);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
@@ -90,29 +92,27 @@ export class EnterPhonePage implements OnInit, OnDestroy {
   async sendResetCode(): Promise<void> {
     const typed = this.form.controls.tel.value;
     if (typed.trim() === '') {
-      await this.showToast('error.phone_required', ToastType.Error);
+      await this.errorToast('error.phone_required');
       return;
     }
-    const overlay = await this.loading.create({ message: this.text('generic.please_wait') });
-    await overlay.present();
     try {
-      const phone = internationalPhoneNumber(
-        { dial_code: this.currentCountry()?.dial_code ?? '' },
-        typed,
-      );
-      const recaptchaToken = await this.recaptcha.executeRecaptcha(FORGOT_PASSWORD_ACTION);
-      if (!recaptchaToken) throw new Error('Token is null');
-      await this.identity.resetPassword({
-        username: phone,
-        options: { clientMetadata: { recaptchaToken, program: this.environment.program } },
+      await this.overlay.whileLoading('generic.please_wait', async () => {
+        const phone = internationalPhoneNumber(
+          { dial_code: this.currentCountry()?.dial_code ?? '' },
+          typed,
+        );
+        const recaptchaToken = await this.recaptcha.executeRecaptcha(FORGOT_PASSWORD_ACTION);
+        if (!recaptchaToken) throw new Error('Token is null');
+        await this.identity.resetPassword({
+          username: phone,
+          options: { clientMetadata: { recaptchaToken, program: this.environment.program } },
+        });
+        await this.showToast('reset_password.code_sent', ToastType.Success);
+        await this.router.navigateByUrl('/confirm-code', { state: { phone } });
       });
-      await this.showToast('reset_password.code_sent', ToastType.Success);
-      await this.router.navigateByUrl('/confirm-code', { state: { phone } });
     } catch (error) {
       console.error('Error sending reset code:', error);
-      await this.showToast('error.reset_code_send_failed', ToastType.Error);
-    } finally {
-      await overlay.dismiss();
+      await this.errorToast('error.reset_code_send_failed');
     }
   }
 

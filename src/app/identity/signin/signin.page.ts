@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   inject,
   OnInit,
   viewChild,
@@ -12,17 +11,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AuthService } from '../auth/auth.service';
 import { SocialButtonsComponent } from '../social-buttons/social-buttons.component';
 import { Country } from '../country/country';
@@ -30,6 +26,7 @@ import { splitInternationalNumber } from '../country/international-number';
 import { PhoneService } from '../country/phone.service';
 import { formRevision } from './form-revision';
 import { PhoneField } from './phone-field';
+import { PhoneRowComponent } from './phone-row.component';
 
 /** Sign-in with a phone number and a password, or with Apple or Google. */
 @Component({
@@ -40,9 +37,8 @@ import { PhoneField } from './phone-field';
     RouterLink,
     TranslatePipe,
     HeaderComponent,
+    PhoneRowComponent,
     IonContent,
-    IonChip,
-    IonLabel,
     IonInput,
     IonInputPasswordToggle,
     IonButton,
@@ -54,9 +50,8 @@ import { PhoneField } from './phone-field';
 export class SigninPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly phones = inject(PhoneService);
-  private readonly toasts = inject(ToastService);
-  private readonly loadings = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -64,7 +59,8 @@ export class SigninPage implements OnInit {
     tel: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
+  private readonly phoneRow = viewChild(PhoneRowComponent);
+  private readonly phoneInput = computed(() => this.phoneRow()?.input());
   protected readonly phone = new PhoneField(this.form.controls.tel, this.phoneInput);
   private readonly revision = formRevision(this.form);
   protected readonly canSubmit = computed(() => {
@@ -103,35 +99,18 @@ export class SigninPage implements OnInit {
     this.phone.show(this.phones.formatPhoneNumber(split.nationalNumber, split.country));
   }
 
-  protected openCountryPage(): void {
-    void this.phone.openCountryPage();
-  }
-
-  protected changePhoneNumber(event: Event): void {
-    this.phone.changePhoneNumber(
-      String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
-    );
-  }
-
   protected async signIn(): Promise<void> {
     const { tel, password } = this.form.getRawValue();
     if (!tel.trim() || !password.trim()) {
-      await this.toasts.createWithJustMessage(
-        this.translate.instant('error.missing_credentials'),
-        ToastType.Error,
-      );
+      await this.errorToast('error.missing_credentials');
       return;
     }
-    const loading = await this.loadings.create({
-      message: this.translate.instant('generic.please_wait'),
-    });
-    await loading.present();
     try {
-      await this.auth.signIn(this.phone.internationalNumber(), password);
+      await this.overlay.whileLoading('generic.please_wait', () =>
+        this.auth.signIn(this.phone.internationalNumber(), password),
+      );
     } catch {
       // The service has already told the rider why.
-    } finally {
-      await loading.dismiss();
     }
   }
 }

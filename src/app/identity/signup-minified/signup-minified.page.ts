@@ -7,7 +7,6 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonText } from '@ionic/angular/ion-text';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -16,6 +15,7 @@ import { apiErrorOf } from '../../api/frame/api-failure';
 import { CreateCyclistRequest } from '../../api/models/create-cyclist-request';
 import { ENVIRONMENT } from '../../core/environment';
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
@@ -71,7 +71,7 @@ export class SignupMinifiedPage {
   private readonly cyclistsService = inject(CyclistsService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly alerts = inject(SignupMinifiedAlerts);
   private readonly personalisation = inject(PersonalisationService);
   private readonly kyc = inject(KycService);
@@ -130,24 +130,22 @@ export class SignupMinifiedPage {
     void this.opened.then(() => this.takeSession(session));
   }
 
-  private async takeSession(session: string): Promise<void> {
-    const loading = await this.presentLoading();
-    if (!(await this.socialStart.take())) {
-      console.warn('Sign-in tokens refused: no sign-in was started here');
-      await this.refuseSession();
-      await loading.dismiss();
-      return;
-    }
-    let record: unknown;
-    try {
-      record = decodeSessionQuery(session);
-    } catch {
-      await this.refuseSession();
-      await loading.dismiss();
-      return;
-    }
-    void this.handleSessionData(record);
-    await loading.dismiss();
+  private takeSession(session: string): Promise<void> {
+    return this.withLoading(async () => {
+      if (!(await this.socialStart.take())) {
+        console.warn('Sign-in tokens refused: no sign-in was started here');
+        await this.refuseSession();
+        return;
+      }
+      let record: unknown;
+      try {
+        record = decodeSessionQuery(session);
+      } catch {
+        await this.refuseSession();
+        return;
+      }
+      void this.handleSessionData(record);
+    });
   }
 
   protected async handleSessionData(record: unknown): Promise<void> {
@@ -203,23 +201,23 @@ export class SignupMinifiedPage {
   /** Runs the rider creation; with no attributes (Continue) it reads them again. */
   protected async createUser(attributes?: IdentityAttributes): Promise<void> {
     if (this.form.invalid) return;
-    const loading = await this.presentLoading();
     const { program } = this.environment;
     let request: CreateCyclistRequest | undefined;
     let failure: unknown;
     let failed = false;
     try {
-      const read = attributes ?? (await this.identity.fetchUserAttributes());
-      request = createCyclistRequest(read, this.typedDetails(), program);
-      await firstValueFrom(this.cyclistsService.createCyclist({ program, body: request }), {
-        defaultValue: undefined,
+      await this.withLoading(async () => {
+        const read = attributes ?? (await this.identity.fetchUserAttributes());
+        request = createCyclistRequest(read, this.typedDetails(), program);
+        await firstValueFrom(this.cyclistsService.createCyclist({ program, body: request }), {
+          defaultValue: undefined,
+        });
+        await this.auth.checkAuthStatus();
       });
-      await this.auth.checkAuthStatus();
     } catch (error) {
       failed = true;
       failure = error;
     }
-    await loading.dismiss();
     if (!failed) {
       void this.router.navigateByUrl('/payment-method', { replaceUrl: true });
       return;
@@ -299,15 +297,10 @@ export class SignupMinifiedPage {
   }
 
   private async withLoading(work: () => Promise<void>): Promise<void> {
-    const loading = await this.presentLoading();
-    await work();
-    await loading.dismiss();
-  }
-
-  private async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadings.create({ message: await this.text('generic.please_wait') });
-    await loading.present();
-    return loading;
+    // On a return from the provider the language may still be loading: the overlay
+    // waits for its text rather than show the key.
+    await this.text('generic.please_wait');
+    await this.overlay.whileLoading('generic.please_wait', work);
   }
 
   private text(key: string): Promise<string> {

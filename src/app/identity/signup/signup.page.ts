@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  ElementRef,
   inject,
   OnInit,
   viewChild,
@@ -11,23 +10,21 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AuthService } from '../auth/auth.service';
 import { SocialButtonsComponent } from '../social-buttons/social-buttons.component';
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
 import { formRevision } from '../signin/form-revision';
 import { PhoneField } from '../signin/phone-field';
+import { PhoneRowComponent } from '../signin/phone-row.component';
+import { FormFieldComponent } from './form-field.component';
 import {
   areFormFieldsEmpty,
   createSignupForm,
@@ -47,12 +44,11 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
     RouterLink,
     TranslatePipe,
     HeaderComponent,
+    PhoneRowComponent,
+    FormFieldComponent,
     IonContent,
-    IonChip,
-    IonLabel,
     IonInput,
     IonInputPasswordToggle,
-    IonNote,
     IonButton,
   ],
   templateUrl: './signup.page.html',
@@ -62,12 +58,12 @@ const FIELDS: readonly SignupField[] = ['tel', 'email', 'first_name', 'last_name
 export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly auth = inject(AuthService);
   private readonly recaptcha = inject(RecaptchaService);
-  private readonly toasts = inject(ToastService);
-  private readonly loadings = inject(LoadingController);
-  private readonly translate = inject(TranslateService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
 
   protected readonly form = createSignupForm();
-  private readonly phoneInput = viewChild('phoneInput', { read: ElementRef });
+  private readonly phoneRow = viewChild(PhoneRowComponent);
+  private readonly phoneInput = computed(() => this.phoneRow()?.input());
   protected readonly phone = new PhoneField(this.form.controls.tel, this.phoneInput);
   private readonly revision = formRevision(this.form);
   protected readonly canSubmit = computed(() => {
@@ -115,33 +111,14 @@ export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
     }
   }
 
-  protected openCountryPage(): void {
-    void this.phone.openCountryPage();
-  }
-
-  protected changePhoneNumber(event: Event): void {
-    this.phone.changePhoneNumber(
-      String((event as CustomEvent<{ value?: string | null }>).detail.value ?? ''),
-    );
-  }
-
   protected async signUp(): Promise<void> {
     const value = this.form.getRawValue();
     if (areFormFieldsEmpty(value)) {
-      await this.toasts.createWithJustMessage(
-        this.translate.instant('error.missing_credentials'),
-        ToastType.Error,
-      );
+      await this.errorToast('error.missing_credentials');
       return;
     }
-    const loading = await this.loadings.create({
-      message: this.translate.instant('generic.loading'),
-    });
-    await loading.present();
-    try {
-      await this.auth.signUp(signUpRecord(value, this.phone.country()));
-    } finally {
-      await loading.dismiss();
-    }
+    await this.overlay.whileLoading('generic.loading', () =>
+      this.auth.signUp(signUpRecord(value, this.phone.country())),
+    );
   }
 }

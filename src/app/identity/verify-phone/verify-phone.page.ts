@@ -10,12 +10,13 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CyclistsService } from '../../api/cyclists/cyclists.service';
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AboService } from '../../plans/abonnements/abo.service';
@@ -58,7 +59,8 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
   private readonly wallet = inject(WalletService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly errorToast = injectErrorToast();
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
 
@@ -101,7 +103,7 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
       await this.identity.sendUserAttributeVerificationCode({ userAttributeKey: 'phone_number' });
     } catch (error) {
       console.error('Error sending verification code:', error);
-      await this.showError(
+      await this.errorToast(
         poolFailureKey(error, 'verify_phone.error_', CODE_REQUEST_FAILURES, SEND_FAILED_KEY),
       );
     }
@@ -128,33 +130,27 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
     const codeNeeded = !this.phoneVerified();
     if (this.verifying || (codeNeeded && this.verificationCode().length !== CODE_LENGTH)) return;
     this.verifying = true;
-    const overlay = await this.loading.create({
-      message: this.text(codeNeeded ? 'verify_phone.verifying' : 'verify_phone.confirming_cyclist'),
-    });
-    let overlayUp = true;
-    const takeDown = async () => {
-      if (overlayUp) await overlay.dismiss();
-      overlayUp = false;
-    };
     try {
-      await overlay.present();
-      if (codeNeeded) {
-        await this.identity.confirmUserAttribute({
-          userAttributeKey: 'phone_number',
-          confirmationCode: this.verificationCode(),
-        });
-        this.phoneVerified.set(true);
-        overlay.message = this.text('verify_phone.confirming_cyclist');
-      }
-      // A rider confirmed on an earlier try (or elsewhere) is not confirmed again.
-      if (this.stillUnconfirmed()) await firstValueFrom(this.cyclists.confirmCyclist());
-      this.markRiderActive();
-      await takeDown();
+      await this.overlay.whileLoading(
+        codeNeeded ? 'verify_phone.verifying' : 'verify_phone.confirming_cyclist',
+        async (overlay) => {
+          if (codeNeeded) {
+            await this.identity.confirmUserAttribute({
+              userAttributeKey: 'phone_number',
+              confirmationCode: this.verificationCode(),
+            });
+            this.phoneVerified.set(true);
+            overlay.say('verify_phone.confirming_cyclist');
+          }
+          // A rider confirmed on an earlier try (or elsewhere) is not confirmed again.
+          if (this.stillUnconfirmed()) await firstValueFrom(this.cyclists.confirmCyclist());
+          this.markRiderActive();
+        },
+      );
       await this.completeSubscription();
     } catch (error) {
       console.error('Verification error:', error);
-      await takeDown();
-      await this.showError(verificationFailureKey(error));
+      await this.errorToast(verificationFailureKey(error));
     } finally {
       this.verifying = false;
     }
@@ -162,17 +158,13 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
 
   /** Creates the subscription under its own overlay; a failure is shown and passed on wrapped. */
   async createAbonnement(payload: CreateAbonnementPayload): Promise<void> {
-    const overlay = await this.loading.create({
-      message: this.text('subscription.creation.loading'),
-    });
-    await overlay.present();
     try {
-      await this.abo.createAbonnement(payload);
+      await this.overlay.whileLoading('subscription.creation.loading', () =>
+        this.abo.createAbonnement(payload),
+      );
     } catch (error) {
       await this.toasts.createWithJustMessage(failureMessage(error), ToastType.Error);
       throw new Error('The subscription could not be created.', { cause: error });
-    } finally {
-      await overlay.dismiss();
     }
   }
 
@@ -248,12 +240,6 @@ export class VerifyPhonePage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('Error closing the registration:', error);
     }
-  }
-
-  private async showError(key: string): Promise<void> {
-    await this.toasts
-      .createWithJustMessage(this.text(key), ToastType.Error)
-      .catch((error: unknown) => console.error('Error showing a toast:', error));
   }
 
   private text(key: string): string {

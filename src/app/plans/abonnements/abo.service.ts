@@ -10,7 +10,9 @@ import { CreateAbonnementRequest } from '../../api/models/create-abonnement-requ
 import { Forfait } from '../../api/models/forfait';
 import { ListEnvelope } from '../../api/models/list-envelope';
 import { ENVIRONMENT } from '../../core/environment';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { lazyController } from '../../core/overlays/lazy-controller';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
@@ -43,14 +45,13 @@ export class AboService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly router = inject(Router);
   private readonly toasts = inject(ToastService);
+  private readonly errorToast = injectErrorToast();
   private readonly translate = inject(TranslateService);
   // Loaded with the first overlay: this service starts with the app, its overlays come later.
   private readonly alerts = lazyController(() =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
-  private readonly loading = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
+  private readonly overlay = inject(LoadingOverlayService);
 
   private readonly listState = signal<ListAbonnementsState>(LOADING_ABONNEMENTS);
   private readonly currentState = signal<CurrentAbonnementState>(UNKNOWN_ABONNEMENT);
@@ -127,7 +128,7 @@ export class AboService {
       )) as Abonnement;
     } catch (error) {
       const detail = apiErrorOf(error)?.detail;
-      await this.showToast('subscription.creation.error_with_detail', ToastType.Error, {
+      await this.errorToast('subscription.creation.error_with_detail', {
         detail: typeof detail === 'string' ? detail : '',
       });
       throw error;
@@ -162,38 +163,32 @@ export class AboService {
   }
 
   async deleteAbonnement(): Promise<void> {
-    const overlay = await (
-      await this.loading()
-    ).create({
-      message: this.text('subscription.deletion.loading'),
+    const deleted = await this.overlay.whileLoading('subscription.deletion.loading', async () => {
+      // Read once the overlay is up: the state may have changed since the rider confirmed.
+      const current = this.currentState();
+      if (current.state === 'unknown' || current.state === 'default') {
+        await this.errorToast('subscription.deletion.no_active');
+        return false;
+      }
+      if (current.state === 'deletion_requested') {
+        await this.errorToast('subscription.deletion.already_requested');
+        return false;
+      }
+      try {
+        await firstValueFrom(
+          this.abonnementsApi.deleteAbonnement({
+            program: this.environment.program,
+            id: current.abonnement.id,
+          }),
+        );
+      } catch (error) {
+        const detail = apiErrorOf(error)?.detail;
+        await this.errorToast('subscription.deletion.error', { detail });
+        return false;
+      }
+      return true;
     });
-    await overlay.present();
-    // Read once the overlay is up: the state may have changed since the rider confirmed.
-    const current = this.currentState();
-    if (current.state === 'unknown' || current.state === 'default') {
-      await this.showToast('subscription.deletion.no_active', ToastType.Error);
-      await overlay.dismiss();
-      return;
-    }
-    if (current.state === 'deletion_requested') {
-      await this.showToast('subscription.deletion.already_requested', ToastType.Error);
-      await overlay.dismiss();
-      return;
-    }
-    try {
-      await firstValueFrom(
-        this.abonnementsApi.deleteAbonnement({
-          program: this.environment.program,
-          id: current.abonnement.id,
-        }),
-      );
-    } catch (error) {
-      const detail = apiErrorOf(error)?.detail;
-      await this.showToast('subscription.deletion.error', ToastType.Error, { detail });
-      await overlay.dismiss();
-      return;
-    }
-    await overlay.dismiss();
+    if (!deleted) return;
     await this.showToast('subscription.deletion.success', ToastType.Success);
     if (this.account.hasBlockedReason(CANNOT_RENT)) this.account.removeBlockedReason(CANNOT_RENT);
     this.getAbonnements().catch((error: unknown) =>

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { AboService } from './abo.service';
 import { subscriptionSections } from './subscription-sections';
 import { SubscriptionItemComponent } from './subscription-item.component';
@@ -25,15 +21,11 @@ export const PLACEHOLDER_ROWS = 5;
   imports: [
     HeaderComponent,
     SubscriptionItemComponent,
+    ListPlaceholderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonProgressBar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    IonSkeletonText,
     TranslatePipe,
   ],
   templateUrl: './abonnements.page.html',
@@ -44,7 +36,7 @@ export class AbonnementsPage implements OnInit {
   private readonly abo = inject(AboService);
 
   protected readonly listState = this.abo.listAbonnementsState;
-  protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
+  protected readonly placeholderRows = PLACEHOLDER_ROWS;
   protected readonly sections = computed(() => {
     const list = this.listState();
     return list.state === 'success'

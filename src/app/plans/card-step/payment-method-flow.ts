@@ -11,6 +11,7 @@ import { CguComponent } from '../../account/cgu/cgu.component';
 import { CguService } from '../../account/cgu/cgu.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { InFlight } from '../../core/in-flight/in-flight';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { AccountService } from '../../identity/account/account.service';
 import { KycService } from '../../identity/kyc/kyc.service';
@@ -50,6 +51,7 @@ const PAGE_PATH = '/payment-method';
 export class PaymentMethodFlow {
   private readonly stripe = inject(StripeService);
   private readonly session = inject(CardSetupSession);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly paymentMethods = inject(PaymentMethodService);
   private readonly cgu = inject(CguService);
   private readonly account = inject(AccountService);
@@ -331,7 +333,7 @@ export class PaymentMethodFlow {
   }
 
   private whileConfirming(work: () => Promise<void>): Promise<void> {
-    return this.session.whileShowing(this.translate.instant('generic.confirming'), work);
+    return this.overlay.whileLoading('generic.confirming', work);
   }
 
   /**

@@ -1,5 +1,4 @@
 import { computed, effect, inject, Injectable, Signal, signal, untracked } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { CardsService } from '../../api/cards/cards.service';
@@ -7,7 +6,7 @@ import { Cyclist } from '../../api/models/cyclist';
 import { PaymentMethod } from '../../api/models/payment-method';
 import { Registration, RegistrationCustomer } from '../../api/models/registration';
 import { ENVIRONMENT } from '../../core/environment';
-import { lazyController } from '../../core/overlays/lazy-controller';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { AccountService } from '../../identity/account/account.service';
 import { BlockedReason, CyclistState, hasRecord } from '../../identity/account/cyclist-state';
 import { AuthState } from '../../identity/auth/auth-state';
@@ -53,11 +52,7 @@ export class PaymentMethodService {
   private readonly cards = inject(CardsService);
   private readonly account = inject(AccountService);
   private readonly environment = inject(ENVIRONMENT);
-  // Loaded with the first overlay: this service starts with the app, its overlay comes later.
-  private readonly loading = lazyController(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
-  private readonly translate = inject(TranslateService);
+  private readonly overlay = inject(LoadingOverlayService);
 
   private readonly state = signal<PaymentMethodsState>(LOADING);
   readonly paymentMethodsState = this.state.asReadonly();
@@ -149,30 +144,21 @@ export class PaymentMethodService {
   async deleteCard(id: string): Promise<boolean> {
     const rider = this.account.cyclistState();
     if (!hasRecord(rider)) return false;
-    const overlay = await (
-      await this.loading()
-    ).create({
-      message: this.translate.instant('loading.deleting_card'),
-    });
-    await overlay.present();
-    try {
-      const { program, production } = this.environment;
-      await firstValueFrom(
-        this.cards.deleteCard({ program, cyclist: rider.cyclist.id, id, liveMode: production }),
+    return this.overlay.whileLoading('loading.deleting_card', async () => {
+      try {
+        const { program, production } = this.environment;
+        await firstValueFrom(
+          this.cards.deleteCard({ program, cyclist: rider.cyclist.id, id, liveMode: production }),
+        );
+      } catch (error) {
+        console.error('Error deleting card:', error);
+        return false;
+      }
+      await this.getPaymentMethods().catch((error: unknown) =>
+        console.error('Error loading cards:', error),
       );
-    } catch (error) {
-      console.error('Error deleting card:', error);
-      await overlay.dismiss();
-      return false;
-    }
-    try {
-      await this.getPaymentMethods();
-    } catch (error) {
-      console.error('Error loading cards:', error);
-    } finally {
-      await overlay.dismiss();
-    }
-    return true;
+      return true;
+    });
   }
 
   resetState(): void {

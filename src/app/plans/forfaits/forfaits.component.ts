@@ -22,12 +22,12 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { Forfait } from '../../api/models/forfait';
 import { InFlight } from '../../core/in-flight/in-flight';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
@@ -79,7 +79,7 @@ export class ForfaitsComponent implements OnInit {
   private readonly subscriptionProcess = inject(SubscriptionProcessService);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
@@ -194,18 +194,15 @@ export class ForfaitsComponent implements OnInit {
   }
 
   private async create(payload: CreateAbonnementPayload): Promise<void> {
-    const overlay = await this.loading.create({
-      message: this.translate.instant('subscription.creation.loading'),
-    });
-    await overlay.present();
     try {
-      await this.abo.createAbonnement(payload);
+      await this.overlay.whileLoading('subscription.creation.loading', () =>
+        this.abo.createAbonnement(payload),
+      );
     } catch (error) {
       // The service has shown its own toast with the server's detail.
       console.error('Error creating the subscription:', error);
       await this.showError(riderFailureText(error) ?? this.translate.instant('error.generic'));
     } finally {
-      await overlay.dismiss();
       await this.modals.dismiss();
     }
   }

@@ -1,4 +1,4 @@
-import { DatePipe, DOCUMENT } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -16,19 +16,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { downloadOutline } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { Facture } from '../../api/models/facture';
 import { ENVIRONMENT } from '../../core/environment';
@@ -36,11 +28,12 @@ import { HeaderComponent } from '../../core/header/header.component';
 import { IN_APP_BROWSER } from '../../core/platform/in-app-browser';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
 import { WINDOW_OPENER } from '../../core/platform/window-opener';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
+import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { DuesBell, DuesSurface } from './dues-bell';
 import { FactureState, invoiceAmount, isAllowedInvoicePage, isWebAddress } from './facture-state';
 import { FactureService } from './facture.service';
+import { InvoiceRowsComponent } from './invoice-rows.component';
 
 /** Placeholder rows shown while the invoices load. */
 export const PLACEHOLDER_ROWS = 10;
@@ -53,7 +46,8 @@ export const PLACEHOLDER_ROWS = 10;
   selector: 'app-invoices',
   imports: [
     HeaderComponent,
-    DatePipe,
+    InvoiceRowsComponent,
+    ListPlaceholderComponent,
     RouterLink,
     IonContent,
     IonProgressBar,
@@ -62,13 +56,7 @@ export const PLACEHOLDER_ROWS = 10;
     IonCard,
     IonCardContent,
     IonList,
-    IonItem,
-    IonLabel,
-    IonNote,
-    IonIcon,
     IonButton,
-    IonThumbnail,
-    IonSkeletonText,
     TranslatePipe,
   ],
   templateUrl: './invoices.page.html',
@@ -84,8 +72,7 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly errorToast = injectErrorToast();
   protected readonly bell = inject(DuesBell);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly surface: DuesSurface = {
@@ -98,7 +85,7 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   readonly pageState = signal<FactureState>({ state: 'loading' });
   /** The page's last refresh failed: the rider is told and may tap or pull to try again. */
   readonly loadFailed = signal(false);
-  protected readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
+  protected readonly placeholderRows = PLACEHOLDER_ROWS;
   protected readonly amount = invoiceAmount;
   /** Release of the one listener that waits for the rider to come back from a payment. */
   private releaseReturn: (() => void) | null = null;
@@ -108,7 +95,6 @@ export class InvoicesPage implements OnInit, AfterViewInit {
   private left = false;
 
   constructor() {
-    addIcons({ 'download-outline': downloadOutline });
     this.factures.factureState
       .pipe(takeUntilDestroyed())
       .subscribe((state) => this.pageState.set(state));
@@ -161,9 +147,7 @@ export class InvoicesPage implements OnInit, AfterViewInit {
         'Refusing to open an invoice page off the allowed origins:',
         facture.hosted_invoice_url,
       );
-      await this.toasts
-        .createWithJustMessage(this.translate.instant('invoices.page_refused'), ToastType.Error)
-        .catch((error: unknown) => console.error('Error showing a toast:', error));
+      await this.errorToast('invoices.page_refused');
       return;
     }
     this.waitForReturn();

@@ -1,10 +1,10 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import type { StripeElements, StripePaymentElementOptions } from '@stripe/stripe-js';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../core/environment';
 import { InFlight } from '../../core/in-flight/in-flight';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { PersonalisationService } from '../../core/personalisation/personalisation.service';
 import { AccountService } from '../../identity/account/account.service';
 import { modeAfterChange, PaymentElementChange, PaymentMode } from '../cards/payment-mode';
@@ -17,9 +17,6 @@ import { PaymentMethodService } from '../cards/payment-method.service';
 
 /** This page's path, which a held provider return names. */
 const PAGE_PATH = '/account/payment-methods';
-
-/** The fixed text of the overlay while a card is confirmed with the provider. */
-export const ADDING_CARD_TEXT = 'Ajout de la carte...';
 
 /** The payment element in the add-card sheet: automatic layout, wallets where offered. */
 export const ADD_CARD_ELEMENT_OPTIONS: StripePaymentElementOptions = {
@@ -37,10 +34,10 @@ export class SavedCardsFlow {
   private readonly paymentMethods = inject(PaymentMethodService);
   private readonly stripe = inject(StripeService);
   private readonly session = inject(CardSetupSession);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly account = inject(AccountService);
   private readonly personalisation = inject(PersonalisationService);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly translate = inject(TranslateService);
 
   /** One action in flight per sending control: the sheet's Save, Make default, Delete. */
   readonly hold = new InFlight<'save' | 'default' | 'delete'>();
@@ -137,7 +134,7 @@ export class SavedCardsFlow {
   }
 
   private async confirmCard(): Promise<void> {
-    await this.session.whileShowing(ADDING_CARD_TEXT, async () => {
+    await this.overlay.whileLoading('loading.adding_card', async () => {
       try {
         const clientSecret = this.stripeOptions()?.clientSecret;
         const name = await this.session.billingName();
@@ -213,6 +210,6 @@ export class SavedCardsFlow {
   }
 
   private whileSaving<T>(work: () => Promise<T>): Promise<T> {
-    return this.session.whileShowing(this.translate.instant('loading.saving_card'), work);
+    return this.overlay.whileLoading('loading.saving_card', work);
   }
 }

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { PAYMENT_PLUGIN, PaymentSheetOutcome } from '../../core/platform/payment-plugin';
@@ -51,7 +50,6 @@ export class CardSetupSession {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
-  private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -160,17 +158,6 @@ export class CardSetupSession {
     if (name) return name;
     await this.readName();
     return (await this.attributes)?.name?.trim() || null;
-  }
-
-  /** Runs `work` under the loading overlay showing `message`, dismissed however it ends. */
-  async whileShowing<T>(message: string, work: () => Promise<T>): Promise<T> {
-    const overlay = await this.loading.create({ message });
-    await overlay.present();
-    try {
-      return await work();
-    } finally {
-      await overlay.dismiss();
-    }
   }
 
   /** Tells the rider of a failure, in the rider's language. */

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { InFlight } from '../../core/in-flight/in-flight';
 import { routePaths, toInAppAddress } from '../../core/routing/in-app-path';
 import { ToastService } from '../../core/toast/toast.service';
@@ -35,7 +35,7 @@ export class SupportingDocumentsPage {
   private readonly subscriptionProcess = inject(SubscriptionProcessService);
   private readonly abo = inject(AboService);
   private readonly router = inject(Router);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -77,29 +77,25 @@ export class SupportingDocumentsPage {
   }
 
   private async send(): Promise<void> {
-    const overlay = await this.loading.create({
-      message: this.translate.instant('subscription.creation.loading'),
-    });
-    await overlay.present();
     try {
-      if (this.requiredDocuments().length > 0) {
-        await this.subscriptionProcess.updateSupportingDocuments(
-          supportingDocumentsOf(this.recordedImages()),
-        );
-      }
-      const next = this.next();
-      if (next) {
-        await this.router.navigateByUrl(next);
-        return;
-      }
-      const payload = await this.subscriptionProcess.getCreateAbonnementPayload();
-      if (!payload) throw new Error(NO_PROCESS_ERROR);
-      await this.abo.createAbonnement(payload);
+      await this.overlay.whileLoading('subscription.creation.loading', async () => {
+        if (this.requiredDocuments().length > 0) {
+          await this.subscriptionProcess.updateSupportingDocuments(
+            supportingDocumentsOf(this.recordedImages()),
+          );
+        }
+        const next = this.next();
+        if (next) {
+          await this.router.navigateByUrl(next);
+          return;
+        }
+        const payload = await this.subscriptionProcess.getCreateAbonnementPayload();
+        if (!payload) throw new Error(NO_PROCESS_ERROR);
+        await this.abo.createAbonnement(payload);
+      });
     } catch (failure) {
       console.error('Error submitting the supporting documents:', failure);
       this.showError(riderFailureText(failure) ?? this.translate.instant('error.generic'));
-    } finally {
-      await overlay.dismiss();
     }
   }
 

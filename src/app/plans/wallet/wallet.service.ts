@@ -1,13 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, noop, Observable } from 'rxjs';
 
 import { TransactionService } from '../../api/balance-transactions/transaction.service';
 import { failureForLog } from '../../api/frame/failure-log';
 import { RemiseService } from '../../api/remises/remise.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AccountService } from '../../identity/account/account.service';
@@ -40,7 +40,7 @@ export class WalletService {
   private readonly remises = inject(RemiseService);
   private readonly account = inject(AccountService);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -77,28 +77,37 @@ export class WalletService {
       await this.showToast('promo.errors.empty_code', ToastType.Warning);
       return NOTHING_SENT;
     }
-    const overlay = await this.loading.create({
-      message: this.translate.instant('promo.loading.applying'),
-      spinner: 'circular',
-    });
-    await overlay.present();
-
-    const rider = this.account.cyclistState();
-    if (!hasRecord(rider)) {
-      await overlay.dismiss();
+    let sent = false;
+    let requestOut!: () => void;
+    const out = new Promise<void>((resolve) => (requestOut = resolve));
+    const answered = this.overlay.whileLoading(
+      'promo.loading.applying',
+      async () => {
+        const rider = this.account.cyclistState();
+        if (!hasRecord(rider)) return;
+        const { program, production } = this.environment;
+        const answer = firstValueFrom(
+          this.remises.createRemise({
+            program,
+            liveMode: production,
+            createRemiseRequest: { cyclist: rider.cyclist.id, reduction: code },
+          }),
+        );
+        sent = true;
+        requestOut();
+        await answer;
+      },
+      { spinner: 'circular' },
+    );
+    // Either the request is out (the overlay stays until the answer), or the work ended
+    // without sending and the overlay is already closed.
+    await Promise.race([out, answered.then(noop, noop)]);
+    if (!sent) {
+      await answered;
       return NOTHING_SENT;
     }
-    const { program, production } = this.environment;
-    const answer = firstValueFrom(
-      this.remises.createRemise({
-        program,
-        liveMode: production,
-        createRemiseRequest: { cyclist: rider.cyclist.id, reduction: code },
-      }),
-    );
-    const outcome = answer.then(
+    const outcome = answered.then(
       async (): Promise<PromoOutcome> => {
-        await overlay.dismiss();
         await this.showToast('promo.success.applied', ToastType.Success);
         await Promise.all([
           this.getTransactions(),
@@ -110,7 +119,6 @@ export class WalletService {
       },
       async (error: unknown): Promise<PromoOutcome> => {
         console.error('Error applying promo code:', failureForLog(error));
-        await overlay.dismiss();
         const refused = isRefusal(error);
         await this.showToast(
           refused ? 'promo.errors.invalid' : 'promo.errors.network',

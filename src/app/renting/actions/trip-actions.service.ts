@@ -6,6 +6,7 @@ import { TerminationRequestsService } from '../../api/termination-requests/termi
 import { TripsZartoService } from '../../api/trips/trips-zarto.service';
 import { MarkTripForTerminationRequest } from '../../api/models/mark-trip-for-termination-request';
 import { ENVIRONMENT } from '../../core/environment';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { AccountService } from '../../identity/account/account.service';
 import { serverTextOf } from '../../api/frame/failure-text';
 import { NoCyclistError } from '../../identity/account/no-cyclist-error';
@@ -41,6 +42,7 @@ export class TripActionsService {
   private readonly environment = inject(ENVIRONMENT);
   private readonly alerts = inject(AlertController);
   private readonly feedback = inject(RentingFeedbackService);
+  private readonly overlay = inject(LoadingOverlayService);
 
   /** Asks for confirmation, then pauses; true when paused. Never fails. */
   async pause(tripId: string): Promise<boolean> {
@@ -76,7 +78,7 @@ export class TripActionsService {
    * passed on without a toast: the ending dialog shows the server's text itself.
    */
   async endWithCode(tripId: string, code: string): Promise<true> {
-    await this.feedback.whileLoading('renting.loading.end_trip_request', () =>
+    await this.overlay.whileLoading('renting.loading.end_trip_request', () =>
       this.terminate(tripId, { end_code: normaliseEndCode(code) }),
     );
     await this.toastEndRequested();
@@ -91,7 +93,7 @@ export class TripActionsService {
     try {
       // An upload that named no stored file leaves nothing to review: never send an empty photo.
       if (photoUrl.trim() === '') throw new Error('No photo address to send');
-      await this.feedback.whileLoading('renting.loading.end_trip', () =>
+      await this.overlay.whileLoading('renting.loading.end_trip', () =>
         this.terminate(tripId, photoBody(photoUrl, position)),
       );
     } catch (failure) {
@@ -123,7 +125,7 @@ export class TripActionsService {
     fallbackKey: string,
   ): Promise<boolean> {
     try {
-      await this.feedback.whileLoading(loadingKey, async () => {
+      await this.overlay.whileLoading(loadingKey, async () => {
         await firstValueFrom(send(), { defaultValue: undefined });
         // The overlay stays meanwhile, so that no second action starts on a trip in change.
         await new Promise((resolve) => setTimeout(resolve, SETTLE_AFTER_ACTION_MS));

@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, refresh, search } from 'ionicons/icons';
 
@@ -24,8 +24,7 @@ import { AppStateService } from '../../core/app-state/app-state.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { HeaderComponent } from '../../core/header/header.component';
 import { AUDIO_FACILITY } from '../../core/platform/audio';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { AccountService } from '../../identity/account/account.service';
 import { GeolocationState, positionOf } from '../../map/geolocation/geolocation-state';
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
@@ -61,8 +60,7 @@ export class BikeNumberPage implements OnInit, OnDestroy {
   private readonly account = inject(AccountService);
   private readonly geolocation = inject(GeolocationService);
   private readonly audio = inject(AUDIO_FACILITY);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly errorToast = injectErrorToast();
 
   private readonly field = viewChild(IonInput);
   private readonly lookup = new VehicleNumberLookup(
@@ -186,9 +184,6 @@ export class BikeNumberPage implements OnInit, OnDestroy {
 
   private tellLookupFailure(error: unknown): void {
     console.error('Error looking the vehicle up:', error);
-    void this.toasts.createWithJustMessage(
-      this.translate.instant('bike-number.search-failed'),
-      ToastType.Error,
-    );
+    void this.errorToast('bike-number.search-failed');
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { Station } from '../../api/models/station';
@@ -285,6 +285,20 @@ describe('CurrentTripsComponent', () => {
         true,
       ]);
       expect(t.host.querySelectorAll('.wdx-trip-row')).toHaveLength(2);
+    });
+
+    it("follows the rider's language in a finished trip's status", async () => {
+      const t = await openPanel({ state: trips([], [trip('completed', 'vae', { id: 'c' })]) });
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('fr', { trip: { status: { completed: 'Terminé' } } });
+      translate.setTranslation('de', { trip: { status: { completed: 'Beendet' } } });
+      const summary = () => t.text('.wdx-trip-summary');
+      translate.use('fr');
+      await t.render();
+      expect(summary()).toBe('Terminé | 1m5s');
+      translate.use('de');
+      await t.render();
+      expect(summary()).toBe('Beendet | 1m5s');
     });
 
     it('shows a placeholder until trips arrive', async () => {

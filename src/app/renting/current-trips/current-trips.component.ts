@@ -43,18 +43,19 @@ import { GeolocationState, positionOf } from '../../map/geolocation/geolocation-
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { StationWrapperService } from '../../map/stations/station-wrapper.service';
 import { numericPoint } from '../../map/stations/station.model';
-import { batteryIconOf, rangeKmText, vehiclePictureOf } from '../../map/vehicles/vehicle-display';
+import { batteryIconOf } from '../../map/vehicles/vehicle-display';
 import { LatLng } from '../../map/geolocation/distance';
 import { EndingTripsComponent } from '../dialogs/ending-trips.component';
 import { PitstopComponent } from '../dialogs/pitstop.component';
-import { FormatPinPipe } from '../format-pin.pipe';
 import { RentingService } from '../renting.service';
 import { SignalComponent } from '../signal/signal.component';
 import { RentingState, Trip, vehicleOf } from '../trip.model';
 import { DurationTickers } from './duration-tickers';
 import { closestStation } from './nearest-station';
 import { RefreshCountdown } from './refresh-countdown';
-import { DurationLook, durationLookOf, formatDuration, tripSummaryLine } from './trip-display';
+import { formatDuration } from './trip-display';
+import { TripIconButtonComponent } from './trip-icon-button.component';
+import { TripRow, tripRowOf } from './trip-row';
 
 /** Radius around the rider (or the rented vehicle) in which a station is offered. */
 export const NEAREST_STATION_RADIUS_M = 1000;
@@ -73,7 +74,7 @@ export const NEAREST_STATION_DELAY_MS = 100;
     IonSkeletonText,
     NgTemplateOutlet,
     TranslatePipe,
-    FormatPinPipe,
+    TripIconButtonComponent,
   ],
   templateUrl: './current-trips.component.html',
   styleUrl: './current-trips.component.scss',
@@ -95,9 +96,9 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
     initialValue: { state: 'idle' } as GeolocationState,
   });
   readonly nearestStation = signal<Station | null>(null);
-  /** Moves on every second a duration ticks, so the rows show the running value. */
   /** One pause or resume per trip at a time, whatever the taps before the overlay is up. */
   private readonly hold = new InFlight();
+  /** Moves on every second a duration ticks, so the rows show the running value. */
   private readonly ticks = signal(0);
   private readonly countdown = new RefreshCountdown(() => this.refresh());
   private readonly durationTimers = new DurationTickers(() => this.ticks.update((n) => n + 1));
@@ -106,6 +107,24 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
   protected readonly trips = computed(() => {
     const rs = this.rs();
     return rs.state === 'trips' ? rs : null;
+  });
+  /**
+   * One record per shown trip, built again at every tick of a running duration and at
+   * every change of the trips or of the language (the status text reads it).
+   */
+  protected readonly rows = computed(() => {
+    const state = this.trips();
+    if (!state) return null;
+    this.ticks();
+    const rowOf = (trip: Trip, completed: boolean): TripRow =>
+      tripRowOf(trip, {
+        statusText: this.translate.instant(`trip.status.${trip.status}`),
+        completed,
+      });
+    return {
+      current: state.trips.map((trip) => rowOf(trip, false)),
+      completed: state.tripsCompleted.map((trip) => rowOf(trip, true)),
+    };
   });
   readonly hasRentingTrip = computed(
     () => this.trips()?.trips.some((trip) => trip.status === 'renting') ?? false,
@@ -253,40 +272,6 @@ export class CurrentTripsComponent implements OnInit, OnDestroy {
       station.position.longitude,
       'bicycling',
     );
-  }
-
-  // ---- what the rows show ----
-
-  /** The trip's duration as it runs: read through the tick so the row follows it. */
-  protected durationOf(trip: Trip): number {
-    this.ticks();
-    return trip.duration ?? 0;
-  }
-
-  protected durationLook(trip: Trip): DurationLook {
-    return durationLookOf(this.durationOf(trip));
-  }
-
-  protected summaryLine(trip: Trip): string {
-    const status = this.translate.instant(`trip.status.${trip.status}`);
-    return tripSummaryLine(status, this.durationOf(trip), trip.amount ?? 0);
-  }
-
-  protected pictureOf(trip: Trip): string {
-    return vehiclePictureOf(trip.vehicule_type);
-  }
-
-  protected vehicleNumberOf(trip: Trip): number | string {
-    return vehicleOf(trip)?.number ?? trip.vehicule_number ?? '';
-  }
-
-  protected batteryPercentOf(trip: Trip): string {
-    const percent = vehicleOf(trip)?.battery_vae?.percent;
-    return typeof percent === 'number' ? String(percent) : '';
-  }
-
-  protected rangeOf(trip: Trip): string {
-    return rangeKmText(vehicleOf(trip)?.battery_vae);
   }
 
   private nearestStationOrigin(): LatLng | null {

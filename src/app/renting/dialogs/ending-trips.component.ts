@@ -15,8 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { DialogCloseComponent } from '../../core/dialogs/dialog-close.component';
 import { InFlight } from '../../core/in-flight/in-flight';
-import { ToastService } from '../../core/toast/toast.service';
-import { ToastType } from '../../core/toast/toast-type';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { MediaService } from '../../identity/media/media.service';
 import { serverTextOf } from '../../api/frame/failure-text';
 import { positionOf } from '../../map/geolocation/geolocation-state';
@@ -37,7 +36,7 @@ export class EndingTripsComponent implements OnInit {
   private readonly renting = inject(RentingService);
   private readonly media = inject(MediaService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastService);
+  private readonly errorToast = injectErrorToast();
   private readonly translate = inject(TranslateService);
 
   // A plain input: the modal controller hands its properties over by assignment.
@@ -137,10 +136,7 @@ export class EndingTripsComponent implements OnInit {
   private async upload(blob: Blob): Promise<string> {
     const url = await this.media.uploadMedia(blob);
     if (url) return url;
-    await this.toasts.createWithJustMessage(
-      this.translate.instant('media.error.upload_failed'),
-      ToastType.Error,
-    );
+    await this.errorToast('media.error.upload_failed');
     return '';
   }
 }

@@ -27,7 +27,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -37,6 +36,7 @@ import { Program } from '../../api/models/program';
 import { Pass } from '../../api/models/pass';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { HeaderComponent } from '../../core/header/header.component';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { riderFailureText } from '../../api/frame/failure-text';
 import { PassModel, passModelsOf } from './nfc-models';
@@ -100,7 +100,7 @@ export type NewPassState =
 export class NfcPage implements OnInit {
   private readonly nfc = inject(NfcService);
   private readonly storage = inject(KeyValueStore);
-  private readonly loading = inject(LoadingController);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
 
@@ -203,34 +203,29 @@ export class NfcPage implements OnInit {
   async associatePass(): Promise<void> {
     const state = this.newPassState();
     if (state.state !== 'models' || state.newPass.valid !== true) return;
-    const overlay = await this.loading.create({
-      message: this.translate.instant('pass.associating'),
-      duration: ASSOCIATING_OVERLAY_MS,
-    });
-    await overlay.present();
     try {
-      await this.nfc.associatePass(state.newPass.pass, state.model.model);
-      await overlay.dismiss();
-      this.refresh();
+      await this.overlay.whileLoading(
+        'pass.associating',
+        () => this.nfc.associatePass(state.newPass.pass, state.model.model),
+        { duration: ASSOCIATING_OVERLAY_MS },
+      );
     } catch (error) {
-      await overlay.dismiss();
       await this.showFailure(error);
+      return;
     }
+    this.refresh();
   }
 
   async dissociatePass(pass: Pass): Promise<void> {
-    const overlay = await this.loading.create({
-      message: this.translate.instant('pass.dissociating'),
-    });
-    await overlay.present();
     try {
-      await this.nfc.disassociatePass(pass.uid);
-      await overlay.dismiss();
-      this.refresh();
+      await this.overlay.whileLoading('pass.dissociating', () =>
+        this.nfc.disassociatePass(pass.uid),
+      );
     } catch (error) {
-      await overlay.dismiss();
       await this.showFailure(error);
+      return;
     }
+    this.refresh();
   }
 
   /** A red toast that stays until its OK button is pressed. */

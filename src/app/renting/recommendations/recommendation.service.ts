@@ -5,6 +5,7 @@ import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { apiErrorOf } from '../../api/frame/api-failure';
 import { TripsService } from '../../api/trips/trips.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
@@ -29,6 +30,7 @@ export class RecommendationService {
   private readonly storage = inject(KeyValueStore);
   private readonly toasts = inject(ToastService);
   private readonly feedback = inject(RentingFeedbackService);
+  private readonly overlay = inject(LoadingOverlayService);
   private readonly router = inject(Router);
 
   private readonly remembered = new BehaviorSubject<RecommendationMemory>(new Map());
@@ -63,7 +65,7 @@ export class RecommendationService {
   async recommendVehicule(tripId: string): Promise<unknown> {
     let reply: unknown;
     try {
-      reply = await this.feedback.whileLoading('recommandation.loading', async () => {
+      reply = await this.overlay.whileLoading('recommandation.loading', async () => {
         const answer = await firstValueFrom(
           this.trips.recommendVehicule({ program: this.environment.program, id: tripId }),
         );
