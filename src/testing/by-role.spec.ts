@@ -15,6 +15,12 @@ describe('byRole', () => {
       'button',
       'Close',
     ],
+    [
+      'a kit button given an address, as a link',
+      '<ion-button href="tel:+33400000000">Call</ion-button>',
+      'link',
+      'Call',
+    ],
     ['a plain button', '<button type="button">Go</button>', 'button', 'Go'],
     ['an explicit role', '<div role="button" aria-label="Menu"></div>', 'button', 'Menu'],
     ['a kit checkbox', '<ion-checkbox>Analytics</ion-checkbox>', 'checkbox', 'Analytics'],
@@ -25,7 +31,8 @@ describe('byRole', () => {
   });
 
   it('reads the label the kit moved onto the native control in its shadow root', () => {
-    const root = host('<ion-button><img alt="" /></ion-button>');
+    // A tag of its own: the kit's elements may already be defined, with their own shadow root.
+    const root = host('<x-shadowed-button role="button"><img alt="" /></x-shadowed-button>');
     const button = root.firstElementChild!;
     button.attachShadow({ mode: 'open' }).innerHTML =
       '<button aria-label="Change language"></button>';

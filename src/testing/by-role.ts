@@ -24,7 +24,16 @@ const IMPLICIT_ROLES: Readonly<Record<string, string>> = {
 export type Role = 'button' | 'link' | 'checkbox' | 'switch' | 'textbox' | 'searchbox' | 'combobox';
 
 export function roleOf(element: Element): string | undefined {
-  return element.getAttribute('role') ?? IMPLICIT_ROLES[element.localName];
+  const explicit = element.getAttribute('role');
+  if (explicit !== null) return explicit;
+  // A kit button given an address draws a link.
+  if (element.localName === 'ion-button' && linkOf(element)) return 'link';
+  return IMPLICIT_ROLES[element.localName];
+}
+
+function linkOf(element: Element): string | null {
+  const property = (element as Element & { href?: unknown }).href;
+  return element.getAttribute('href') ?? (typeof property === 'string' ? property : null);
 }
 
 export function accessibleNameOf(element: Element): string {
