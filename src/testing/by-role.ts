@@ -12,6 +12,7 @@ const IMPLICIT_ROLES: Readonly<Record<string, string>> = {
   a: 'link',
   button: 'button',
   'ion-button': 'button',
+  'ion-fab-button': 'button',
   'ion-checkbox': 'checkbox',
   'ion-toggle': 'switch',
   'ion-input': 'textbox',
