@@ -9,6 +9,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { fake } from '../../testing/fake';
 import { ApiHeadersInterceptor, carriesIdentity, isOwnStaticFile } from './api-headers.interceptor';
 import { ENVIRONMENT } from './environment';
 import { Environment } from './environment.model';
@@ -22,8 +23,8 @@ function setUp(env: Partial<Environment>, token: () => Promise<string | undefine
     providers: [
       provideHttpClient(withInterceptors([ApiHeadersInterceptor])),
       provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: { ...production, ...env } },
-      { provide: IdTokenSource, useValue: { currentIdToken: token } },
+      { provide: ENVIRONMENT, useValue: fake<Environment>({ ...production, ...env }) },
+      { provide: IdTokenSource, useValue: fake<IdTokenSource>({ currentIdToken: token }) },
     ],
   });
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };

@@ -4,11 +4,12 @@ import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { FakeAppEvents } from '../../testing/fake-app-events';
+import { fake } from '../../testing/fake';
 import { AppStateService } from './app-state/app-state.service';
 import { ConsentFlowService } from './cookies/consent-flow.service';
 import { LanguageService } from './language/language.service';
 import { APP_EVENTS } from './platform/app-events';
-import { PAYMENT_PLUGIN } from './platform/payment-plugin';
+import { PAYMENT_PLUGIN, PaymentPlugin } from './platform/payment-plugin';
 import { RootComponent } from './root.component';
 import { UrlService } from './url.service';
 import { NewsStateService } from '../map/news/news-state.service';
@@ -29,14 +30,20 @@ function setUp(restoreConsent: () => Promise<void> = async () => undefined) {
         { path: 'signup-minified', component: BlankPage },
       ]),
       { provide: APP_EVENTS, useValue: links },
-      { provide: PAYMENT_PLUGIN, useValue: { initialize: vi.fn(async () => undefined) } },
-      { provide: LanguageService, useValue: { initializeLanguage } },
+      {
+        provide: PAYMENT_PLUGIN,
+        useValue: fake<PaymentPlugin>({ initialize: vi.fn(async () => undefined) }),
+      },
+      { provide: LanguageService, useValue: fake<LanguageService>({ initializeLanguage }) },
       {
         provide: ConsentFlowService,
-        useValue: { watchConsent: vi.fn(), restoreConsent: vi.fn(restoreConsent) },
+        useValue: fake<ConsentFlowService>({
+          watchConsent: vi.fn(),
+          restoreConsent: vi.fn(restoreConsent),
+        }),
       },
-      { provide: AppStateService, useValue: { saveAppState } },
-      { provide: NewsStateService, useValue: { saveMandatoryState } },
+      { provide: AppStateService, useValue: fake<AppStateService>({ saveAppState }) },
+      { provide: NewsStateService, useValue: fake<NewsStateService>({ saveMandatoryState }) },
     ],
   });
   const fixture = TestBed.createComponent(RootComponent);

@@ -22,6 +22,7 @@ import { FakeLoadingController, FakeToastController } from '../../testing/fake-o
 import { providePlatform } from '../../testing/fake-platform-info';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
 import { restControl, standInEnvironment } from '../../testing/stand-in-environment';
+import { fake } from '../../testing/fake';
 import { RentingService } from './renting.service';
 import { GEOLOCATION_STATES, GeolocationState } from './start/neighbour-seams';
 import { RentingState } from './trip.model';
@@ -88,21 +89,27 @@ describe('RentingService against the REST stand-in', () => {
         provideTranslateService(),
         providePlatform('web'),
         { provide: ENVIRONMENT, useValue: standInEnvironment },
-        { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
+        {
+          provide: AuthService,
+          useValue: fake<AuthService>({ authState: signal({ state: 'SignedIn' }) }),
+        },
         {
           provide: AccountService,
-          useValue: {
-            loadCyclist: async () => ({}),
+          useValue: fake<AccountService>({
+            loadCyclist: async () => ({ id: 'cyc_seeded' }),
             getCurrentCyclist: () => ({ id: 'cyc_seeded' }),
-          },
+          }),
         },
-        { provide: StationWrapperService, useValue: { refreshStations: async () => undefined } },
+        {
+          provide: StationWrapperService,
+          useValue: fake<StationWrapperService>({ refreshStations: async () => undefined }),
+        },
         {
           provide: AppStateService,
-          useValue: {
+          useValue: fake<AppStateService>({
             appState: new BehaviorSubject({ state: 'regular_cyclist', trip_started: 2 }),
             getAppState: () => ({ state: 'regular_cyclist', trip_started: 2 }),
-          },
+          }),
         },
         {
           provide: GEOLOCATION_STATES,

@@ -7,6 +7,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../api/frame/rest-test-bed';
 import { Trip } from '../api/models/trip';
@@ -24,6 +25,7 @@ import { FakeLoadingController, FakeToastController } from '../../testing/fake-o
 import { providePlatform } from '../../testing/fake-platform-info';
 import { FakePushNotifications } from '../../testing/fake-push-notifications';
 import { MemoryKeyValueStore } from '../../testing/memory-key-value-store';
+import { fake } from '../../testing/fake';
 import { TripActionsService } from './actions/trip-actions.service';
 import { RentingService } from './renting.service';
 import { GEOLOCATION_STATES, GeolocationState, OPEN_PUSH_CONSENT } from './start/neighbour-seams';
@@ -69,8 +71,8 @@ describe('RentingService', () => {
   let push: FakePushNotifications;
   let consent: ReturnType<typeof vi.fn<() => Promise<void>>>;
   let closeConsent: (answer: 'shown' | null) => void;
-  let account: { loadCyclist: ReturnType<typeof vi.fn>; getCurrentCyclist: () => { id: string } };
-  let stations: { refreshStations: ReturnType<typeof vi.fn> };
+  let account: { loadCyclist: Mock; getCurrentCyclist: () => { id: string } };
+  let stations: { refreshStations: Mock };
   let navigate: ReturnType<typeof vi.spyOn>;
 
   function setUp({ platform = 'web', appState: initial, geolocation: where }: Setup = {}) {
@@ -99,12 +101,12 @@ describe('RentingService', () => {
       provideRouter([]) as unknown as Provider,
       provideTranslateService(),
       providePlatform(platform),
-      { provide: AuthService, useValue: { authState } },
+      { provide: AuthService, useValue: fake<AuthService>({ authState }) },
       { provide: AccountService, useValue: account },
       { provide: StationWrapperService, useValue: stations },
       {
         provide: AppStateService,
-        useValue: { appState, getAppState: () => appState.value },
+        useValue: fake<AppStateService>({ appState, getAppState: () => appState.value }),
       },
       { provide: GEOLOCATION_STATES, useValue: geolocation },
       { provide: PUSH_NOTIFICATIONS, useValue: push },

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 
+import { fake } from '../../../testing/fake';
 import { CguCongratsPage } from './cgu-congrats.page';
 
 describe('CguCongratsPage', () => {
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock;
   let page: CguCongratsPage;
 
   beforeEach(() => {
@@ -15,7 +17,7 @@ describe('CguCongratsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: Router, useValue: { navigateByUrl: navigate } },
+        { provide: Router, useValue: fake<Router>({ navigateByUrl: navigate }) },
       ],
     });
     page = TestBed.createComponent(CguCongratsPage).componentInstance;

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { Registration } from '../../api/models/registration';
@@ -16,6 +17,7 @@ import { AccountService } from '../../identity/account/account.service';
 import { CyclistState } from '../../identity/account/cyclist-state';
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { CguComponent } from './cgu.component';
 import { CguPage } from './cgu.page';
 import { CguService } from './cgu.service';
@@ -26,7 +28,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 describe('CguPage accept', () => {
   let backend: HttpTestingController;
   let toasts: FakeToastController;
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: Mock;
   let page: CguPage;
 
   beforeEach(() => {
@@ -36,7 +38,7 @@ describe('CguPage accept', () => {
       provideTranslateService(),
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       { provide: ToastController, useValue: toasts },
-      { provide: Router, useValue: { navigateByUrl: navigate } },
+      { provide: Router, useValue: fake<Router>({ navigateByUrl: navigate }) },
     ]);
     page = TestBed.runInInjectionContext(() => new CguPage());
     TestBed.tick();
@@ -90,10 +92,16 @@ describe('CguPage footer', () => {
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
         provideTranslateService(),
-        { provide: CguService, useValue: { cguState: new BehaviorSubject(terms) } },
-        { provide: AccountService, useValue: { cyclistState: signal(rider) } },
-        { provide: Router, useValue: { navigateByUrl: vi.fn() } },
-        { provide: ToastService, useValue: { createWithJustMessage: vi.fn() } },
+        {
+          provide: CguService,
+          useValue: fake<CguService>({ cguState: new BehaviorSubject(terms) }),
+        },
+        {
+          provide: AccountService,
+          useValue: fake<AccountService>({ cyclistState: signal(rider) }),
+        },
+        { provide: Router, useValue: fake<Router>({ navigateByUrl: vi.fn() }) },
+        { provide: ToastService, useValue: fake<ToastService>({ createWithJustMessage: vi.fn() }) },
       ],
     });
     TestBed.overrideComponent(CguPage, {

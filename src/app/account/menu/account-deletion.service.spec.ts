@@ -10,6 +10,7 @@ import {
   FakeAlertController,
   FakeLoadingController,
 } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
 import { FcmService } from '../push/fcm.service';
 import { AccountDeletionService } from './account-deletion.service';
 
@@ -38,33 +39,36 @@ function setUp(platform: PlatformInfo) {
       { provide: PLATFORM_INFO, useValue: platform },
       {
         provide: FcmService,
-        useValue: {
+        useValue: fake<FcmService>({
           unRegisterPush: () => {
             steps.push('unRegisterPush');
             return withdrawal.promise.then(() => void steps.push('push withdrawn'));
           },
-        },
+        }),
       },
       {
         provide: AccountService,
-        useValue: {
+        useValue: fake<AccountService>({
           deleteAccount: () => {
             steps.push('deleteAccount');
             return deletion.promise;
           },
-        },
+        }),
       },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loading },
-      { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
+      {
+        provide: TranslateService,
+        useValue: fake<TranslateService>({ instant: (key: string) => `«${key}»` }),
+      },
       {
         provide: Router,
-        useValue: {
+        useValue: fake<Router>({
           navigateByUrl: async (url: string, extras: unknown) => {
             navigations.push([url, extras]);
             return true;
           },
-        },
+        }),
       },
     ],
   });

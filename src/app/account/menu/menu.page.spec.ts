@@ -17,8 +17,11 @@ import { AuthState } from '../../identity/auth/auth-state';
 import { AuthService } from '../../identity/auth/auth.service';
 import { ForfaitsComponent } from '../../plans/forfaits/forfaits.component';
 import { ForfaitsWrapperService } from '../../plans/forfaits/forfaits-wrapper.service';
+import { byRole } from '../../../testing/by-role';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { AccountDeletionService } from './account-deletion.service';
 import { MenuPage } from './menu.page';
 import { SummaryRowsComponent } from './rows/summary-rows.component';
@@ -98,12 +101,12 @@ function open(options: Options = {}) {
           'verify-phone',
         ].map((path) => ({ path, component: BlankPage })),
       ),
-      { provide: ENVIRONMENT, useValue: { program: 'corlane' } },
+      { provide: ENVIRONMENT, useValue: fake<Environment>({ program: 'corlane' }) },
       { provide: KeyValueStore, useValue: store },
-      { provide: AuthService, useValue: { authState: auth, signOut } },
+      { provide: AuthService, useValue: fake<AuthService>({ authState: auth, signOut }) },
       {
         provide: AccountService,
-        useValue: {
+        useValue: fake<AccountService>({
           cyclistState: cyclist,
           hasRequestedDeletion: () => {
             const s = cyclist();
@@ -112,23 +115,26 @@ function open(options: Options = {}) {
             );
           },
           hasMissingPaymentMethodOrCgu: () => options.missingCardOrTerms ?? true,
-        },
+        }),
       },
       {
         provide: ForfaitsWrapperService,
-        useValue: { hasForfaits: async () => options.plans ?? false },
+        useValue: fake<ForfaitsWrapperService>({ hasForfaits: async () => options.plans ?? false }),
       },
       {
         provide: NotificationPreferencesService,
-        useValue: {
+        useValue: fake<NotificationPreferencesService>({
           listNotificationPreference: (params: unknown) => {
             preferenceReads.push(params);
             return of({ data: [], has_more: false });
           },
-        },
+        }),
       },
       { provide: ModalController, useValue: modals },
-      { provide: AccountDeletionService, useValue: { deleteAccount } },
+      {
+        provide: AccountDeletionService,
+        useValue: fake<AccountDeletionService>({ deleteAccount }),
+      },
     ],
   });
   TestBed.overrideComponent(MenuPage, {
@@ -198,7 +204,7 @@ describe('MenuPage', () => {
       expect(new Set(rows.map((r) => r.getAttribute('href')))).toEqual(
         new Set(['/account/settings']),
       );
-      bed.host.querySelector<HTMLElement>('.wdx-menu-logout')!.click();
+      byRole(bed.host, 'button', 'Se déconnecter').click();
       expect(bed.signOut).toHaveBeenCalled();
     });
 
@@ -217,7 +223,7 @@ describe('MenuPage', () => {
       });
       expect(href(bed.host, '.wdx-menu-onboarding-row')).toBe(target);
       expect(texts(bed.host, '.wdx-menu-onboarding-row h2')).toEqual(['Inscription.']);
-      bed.host.querySelector<HTMLElement>('.wdx-menu-delete')!.click();
+      byRole(bed.host, 'button', 'Supprimer mon compte').click();
       expect(bed.deleteAccount).toHaveBeenCalled();
     });
 

@@ -2,17 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { APP_EVENTS } from '../../core/platform/app-events';
+import { APP_EVENTS, AppEvents } from '../../core/platform/app-events';
 import { APP_SETTINGS } from '../../core/platform/app-settings';
-import { PLATFORM_INFO } from '../../core/platform/platform-info';
-import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
+import { PLATFORM_INFO, PlatformInfo } from '../../core/platform/platform-info';
+import {
+  PUSH_NOTIFICATIONS,
+  PushNotificationsFacility,
+  PushPermissionState,
+} from '../../core/platform/push-notifications';
 import { FakeAlertController } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
 import { FcmService } from '../push/fcm.service';
 import { SettingsPushSwitch } from './settings-push-switch';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
-function setUp(permission: { check: string; request: string }) {
+function setUp(permission: { check: PushPermissionState; request: PushPermissionState }) {
   const alerts = new FakeAlertController();
   const resumes: (() => void)[] = [];
   const fcm = {
@@ -24,22 +29,25 @@ function setUp(permission: { check: string; request: string }) {
     providers: [
       provideTranslateService(),
       SettingsPushSwitch,
-      { provide: PLATFORM_INFO, useValue: { isNative: true, platform: 'android' } },
+      {
+        provide: PLATFORM_INFO,
+        useValue: fake<PlatformInfo>({ isNative: true, platform: 'android' }),
+      },
       {
         provide: PUSH_NOTIFICATIONS,
-        useValue: {
+        useValue: fake<PushNotificationsFacility>({
           checkPermissions: async () => ({ receive: permission.check }),
           requestPermissions: async () => ({ receive: permission.request }),
-        },
+        }),
       },
       {
         provide: APP_EVENTS,
-        useValue: {
+        useValue: fake<AppEvents>({
           onResume: (listener: () => void) => {
             resumes.push(listener);
             return () => resumes.splice(resumes.indexOf(listener), 1);
           },
-        },
+        }),
       },
       { provide: APP_SETTINGS, useValue: settings },
       { provide: FcmService, useValue: fcm },

@@ -1,11 +1,14 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { Cyclist } from '../../api/models/cyclist';
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState } from '../../identity/account/cyclist-state';
+import { AuthState } from '../../identity/auth/auth-state';
 import { AuthService } from '../../identity/auth/auth.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
 import { AccountDeletionService } from '../menu/account-deletion.service';
+import { fake } from '../../../testing/fake';
 import { SettingsPushSwitch } from './settings-push-switch';
 import { SettingsPage } from './settings.page';
 
@@ -13,30 +16,39 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 function setUp(sub: string | Error, options: { signedIn?: boolean; loadFails?: Error } = {}) {
   const state = signal<CyclistState>({ state: 'unknown', blocked_reasons: [] });
-  const authState = signal({ state: options.signedIn === false ? 'SignedOut' : 'SignedIn' });
+  const authState = signal<AuthState>({
+    state: options.signedIn === false ? 'SignedOut' : 'SignedIn',
+  });
   const loadCyclist = vi.fn(async () => {
     if (options.loadFails) throw options.loadFails;
-    state.set({
-      state: 'active',
-      cyclist: { id: 'c', role: 'cyclist', status: 'active' },
-      blocked_reasons: [],
-    });
+    const cyclist: Cyclist = { id: 'c', role: 'cyclist', status: 'active' };
+    state.set({ state: 'active', cyclist, blocked_reasons: [] });
+    return cyclist;
   });
   TestBed.configureTestingModule({
     providers: [
-      { provide: AccountService, useValue: { cyclistState: state, loadCyclist } },
-      { provide: AuthService, useValue: { authState } },
+      {
+        provide: AccountService,
+        useValue: fake<AccountService>({ cyclistState: state, loadCyclist }),
+      },
+      { provide: AuthService, useValue: fake<AuthService>({ authState }) },
       {
         provide: IdentityPoolClient,
-        useValue: {
+        useValue: fake<IdentityPoolClient>({
           fetchUserAttributes: async () => {
             if (sub instanceof Error) throw sub;
             return { sub };
           },
-        },
+        }),
       },
-      { provide: AccountDeletionService, useValue: { deleteAccount: vi.fn() } },
-      { provide: SettingsPushSwitch, useValue: { isNative: false, on: signal(false) } },
+      {
+        provide: AccountDeletionService,
+        useValue: fake<AccountDeletionService>({ deleteAccount: vi.fn() }),
+      },
+      {
+        provide: SettingsPushSwitch,
+        useValue: fake<SettingsPushSwitch>({ isNative: false, on: signal(false) }),
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new SettingsPage());

@@ -9,6 +9,7 @@ import en from '../../../../public/assets/i18n/en.json';
 import fr from '../../../../public/assets/i18n/fr.json';
 import { HeaderComponent } from '../../core/header/header.component';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { byRole } from '../../../testing/by-role';
 import { providePlatform } from '../../../testing/fake-platform-info';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { FaqSectionComponent } from './faq-section.component';
@@ -81,8 +82,8 @@ describe('SupportPage', () => {
       'Du Mardi au Dimanche : Fermé',
       'Jours fériés : Fermé',
     ]);
-    const call = element.querySelector('ion-button.wdx-support-call') as HTMLIonButtonElement;
-    const mail = element.querySelector('ion-button.wdx-support-mail') as HTMLIonButtonElement;
+    const call = byRole<HTMLIonButtonElement>(element, 'link', 'Nous appeler');
+    const mail = byRole<HTMLIonButtonElement>(element, 'link', 'Nous envoyer un email');
     expect(call.href).toBe('tel:+33400000000');
     expect(mail.href).toBe('mailto:support@corlane.example?subject=Demande%20SAV');
   });
@@ -97,9 +98,7 @@ describe('SupportPage', () => {
   it('without a stored programme: the holidays line only, and a call link without number', async () => {
     const { element, texts } = await open({ program: null });
     expect(texts('.wdx-support-hours-line')).toEqual(['Jours fériés : Fermé']);
-    expect(
-      (element.querySelector('ion-button.wdx-support-call') as HTMLIonButtonElement).href,
-    ).toBe('tel:');
+    expect(byRole<HTMLIonButtonElement>(element, 'link', 'Nous appeler').href).toBe('tel:');
   });
 
   it('shows six placeholder rows while the FAQ loads, and nothing for no data or an error', async () => {

@@ -8,6 +8,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { AccountService } from '../../identity/account/account.service';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { FaqState } from './faq-state';
 import { SupportService } from './support.service';
 
@@ -28,12 +29,12 @@ describe('SupportService', () => {
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       {
         provide: AccountService,
-        useValue: {
+        useValue: fake<AccountService>({
           getCurrentCyclist: () => {
             if (!rider) throw new Error('No cyclist available');
             return rider;
           },
-        },
+        }),
       },
     ]);
     store = TestBed.inject(KeyValueStore) as MemoryKeyValueStore;

@@ -8,6 +8,7 @@ import {
   FakeAlertController,
   FakeModalController,
 } from '../../../testing/fake-overlay-controllers';
+import { byRole } from '../../../testing/by-role';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { CookiesModalComponent } from './cookies-modal.component';
 import { CookiesService } from './cookies.service';
@@ -46,15 +47,15 @@ describe('CookiesModalComponent', () => {
     return host.textContent ?? '';
   }
 
-  async function press(selector: string): Promise<void> {
-    host.querySelector<HTMLElement>(selector)!.click();
+  async function press(name: string): Promise<void> {
+    byRole(host, 'button', name).click();
     await new Promise((resolve) => setTimeout(resolve));
   }
 
   async function tickAnalytics(checked: boolean): Promise<void> {
-    host
-      .querySelector('.wdx-cookies-analytics')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    byRole(host, 'checkbox', 'cookies.analytics_title').dispatchEvent(
+      new CustomEvent('ionChange', { detail: { checked } }),
+    );
     await new Promise((resolve) => setTimeout(resolve));
   }
 
@@ -70,7 +71,7 @@ describe('CookiesModalComponent', () => {
   });
 
   it('"Tout accepter" stores full consent and closes the sheet', async () => {
-    await press('.wdx-cookies-accept-all');
+    await press('cookies.accept_all_btn');
 
     expect(stored()).toEqual({
       state: 'already_set',
@@ -81,7 +82,7 @@ describe('CookiesModalComponent', () => {
   });
 
   describe('managing', () => {
-    beforeEach(() => press('.wdx-cookies-manage'));
+    beforeEach(() => press('cookies.modal_title'));
 
     it('shows both blocks and makes the sheet taller', () => {
       for (const key of [
@@ -100,10 +101,11 @@ describe('CookiesModalComponent', () => {
     });
 
     it('keeps the necessary box ticked and out of reach', () => {
-      const needed = host.querySelector('.wdx-cookies-needed') as HTMLElement & {
-        checked: boolean;
-        disabled: boolean;
-      };
+      const needed = byRole<HTMLElement & { checked: boolean; disabled: boolean }>(
+        host,
+        'checkbox',
+        'cookies.needed_title',
+      );
       expect(needed.checked).toBe(true);
       expect(needed.disabled).toBe(true);
     });
@@ -115,7 +117,7 @@ describe('CookiesModalComponent', () => {
     ])('"J\'accepte" with an %s stores analytics: %s', async (_, changes, analytics) => {
       for (const checked of changes) await tickAnalytics(checked);
 
-      await press('.wdx-cookies-accept');
+      await press('cookies.accept_btn');
 
       expect(stored()).toEqual({
         state: 'already_set',

@@ -11,6 +11,8 @@ import { FakeAlertController } from '../../../testing/fake-overlay-controllers';
 import { FakeSentrySdk } from '../../../testing/fake-sentry-sdk';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { standInEnvironment } from '../../../testing/stand-in-environment';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../environment.model';
 import { SENTRY_SDK } from './sentry-sdk';
 import { SentryService } from './sentry.service';
 
@@ -22,7 +24,10 @@ describe('SentryService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: ENVIRONMENT, useValue: { ...standInEnvironment, production } },
+        {
+          provide: ENVIRONMENT,
+          useValue: fake<Environment>({ ...standInEnvironment, production }),
+        },
         { provide: SENTRY_SDK, useValue: sdk },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         { provide: AlertController, useValue: new FakeAlertController() },

@@ -5,6 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 
+import { byRole } from '../../../testing/by-role';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { Program } from '../../api/models/program';
 import { LanguageService } from '../language/language.service';
@@ -68,7 +69,7 @@ describe('HeaderComponent', () => {
     harness.routeNativeElement?.querySelector('ion-back-button') as HTMLIonBackButtonElement | null;
   const logo = () => header().querySelector<HTMLImageElement>('img.wdx-header-logo');
   const flag = () => header().querySelector<HTMLImageElement>('img.wdx-header-flag')!;
-  const flagButton = () => header().querySelector<HTMLElement>('.wdx-header-language')!;
+  const flagButton = () => byRole(header(), 'button', 'header.change_language');
   const presented = () => document.querySelector('ion-popover:not(.overlay-hidden)');
   const entries = () => [
     ...document.querySelectorAll<HTMLIonItemElement>('ion-popover .wdx-language'),

@@ -9,17 +9,20 @@ import { ProgramsService } from '../../api/programs/programs.service';
 import { ZonesService } from '../../api/zones/zones.service';
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../../identity/account/cyclist-state';
+import { AuthState } from '../../identity/auth/auth-state';
 import { AuthService } from '../../identity/auth/auth.service';
 import { KycService } from '../../identity/kyc/kyc.service';
 import { NewsStateService } from '../../map/news/news-state.service';
 import { StationWrapperService } from '../../map/stations/station-wrapper.service';
 import { ForfaitsWrapperService } from '../../plans/forfaits/forfaits-wrapper.service';
+import { AppState } from '../app-state/app-state.model';
 import { AppStateService } from '../app-state/app-state.service';
 import { LiveUpdateService } from '../live-update/live-update.service';
 import { PersonalisationService } from '../personalisation/personalisation.service';
 import { KeyValueStore } from '../platform/key-value-store';
 import { providePlatform } from '../../../testing/fake-platform-info';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { LaunchPage } from './launch.page';
 
 const PROGRAM = {
@@ -29,7 +32,7 @@ const PROGRAM = {
 } as unknown as Program;
 
 interface Setup {
-  saved?: object | null;
+  saved?: AppState | null;
   program?: () => Observable<Program>;
   signedIn?: boolean;
   cyclist?: CyclistState;
@@ -48,7 +51,7 @@ function setUp(options: Setup = {}) {
   });
   const retrieveProgram = vi.fn(options.program ?? (() => of(PROGRAM)));
   const cyclistState = signal<CyclistState>(options.cyclist ?? UNKNOWN_CYCLIST_STATE);
-  const authState = signal({ state: options.signedIn ? 'SignedIn' : 'SignedOut' });
+  const authState = signal<AuthState>({ state: options.signedIn ? 'SignedIn' : 'SignedOut' });
   const sessionCheck = signal<'done' | 'unreachable'>('done');
   const outcomes = [...(options.sessionChecks ?? [])];
   const runCheck = async () => {
@@ -68,53 +71,72 @@ function setUp(options: Setup = {}) {
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       {
         provide: Router,
-        useValue: { navigate, config: [{ path: 'map' }, { path: 'account/trips' }] },
+        useValue: fake<Router>({ navigate, config: [{ path: 'map' }, { path: 'account/trips' }] }),
       },
       {
         provide: ActivatedRoute,
-        useValue: {
+        useValue: fake<ActivatedRoute>({
           queryParamMap: new BehaviorSubject(
             convertToParamMap(options.next ? { next: options.next } : {}),
           ),
-        },
+        }),
       },
       {
         provide: AppStateService,
-        useValue: {
+        useValue: fake<AppStateService>({
           getSavedAppState: async () => {
             if (options.readFails) throw new Error('storage read failed');
             return options.saved === undefined ? { state: 'regular_cyclist' } : options.saved;
           },
           setAppState,
-        },
+        }),
       },
       {
         provide: AuthService,
-        useValue: { authState, sessionCheck, sessionChecked, checkAuthStatus },
+        useValue: fake<AuthService>({ authState, sessionCheck, sessionChecked, checkAuthStatus }),
       },
       {
         provide: AccountService,
-        useValue: { cyclistState, hasMissingPaymentMethodOrCgu: () => false },
+        useValue: fake<AccountService>({ cyclistState, hasMissingPaymentMethodOrCgu: () => false }),
       },
       {
         provide: KycService,
-        useValue: { kycCompletionState: () => 'complete', kyc_document_types: signal([]) },
+        useValue: fake<KycService>({
+          kycCompletionState: signal('approved'),
+          kyc_document_types: signal([]),
+        }),
       },
-      { provide: ProgramsService, useValue: { retrieveProgram } },
-      { provide: ZonesService, useValue: { listZone: () => of({ data: [], has_more: false }) } },
-      { provide: StationWrapperService, useValue: { refreshStations: async () => undefined } },
-      { provide: NewsStateService, useValue: { retrieveNews: () => undefined } },
-      { provide: ForfaitsWrapperService, useValue: { loadForfaits: async () => undefined } },
+      { provide: ProgramsService, useValue: fake<ProgramsService>({ retrieveProgram }) },
+      {
+        provide: ZonesService,
+        useValue: fake<ZonesService>({ listZone: () => of({ data: [], has_more: false }) }),
+      },
+      {
+        provide: StationWrapperService,
+        useValue: fake<StationWrapperService>({ refreshStations: async () => undefined }),
+      },
+      {
+        provide: NewsStateService,
+        useValue: fake<NewsStateService>({ retrieveNews: () => undefined }),
+      },
+      {
+        provide: ForfaitsWrapperService,
+        useValue: fake<ForfaitsWrapperService>({ loadForfaits: async () => undefined }),
+      },
       {
         provide: PersonalisationService,
-        useValue: {
+        useValue: fake<PersonalisationService>({
           setColors: vi.fn(async () => undefined),
           setTitle: vi.fn(async () => undefined),
-        },
+        }),
       },
       {
         provide: LiveUpdateService,
-        useValue: { updates$: new Subject(), checkForUpdate: vi.fn(), ready: vi.fn() },
+        useValue: fake<LiveUpdateService>({
+          updates$: new Subject(),
+          checkForUpdate: vi.fn(),
+          ready: vi.fn(),
+        }),
       },
     ],
   });

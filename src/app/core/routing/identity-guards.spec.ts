@@ -9,8 +9,10 @@ import {
 } from '@angular/router';
 
 import { AccountService } from '../../identity/account/account.service';
+import { CyclistState } from '../../identity/account/cyclist-state';
 import { AuthService } from '../../identity/auth/auth.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
+import { fake } from '../../../testing/fake';
 import { SignedOutGuard } from './signed-out.guard';
 import { UnverifiedPhoneGuard } from './unverified-phone.guard';
 
@@ -27,7 +29,7 @@ describe('SignedOutGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: AuthService, useValue: { authState: signal({ state }) } },
+        { provide: AuthService, useValue: fake<AuthService>({ authState: signal({ state }) }) },
       ],
     });
     const result = run(SignedOutGuard) as true | UrlTree;
@@ -64,10 +66,15 @@ describe('UnverifiedPhoneGuard', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: IdentityPoolClient, useValue: { fetchUserAttributes: attributes } },
+        {
+          provide: IdentityPoolClient,
+          useValue: fake<IdentityPoolClient>({ fetchUserAttributes: attributes }),
+        },
         {
           provide: AccountService,
-          useValue: { cyclistState: signal({ state: rider, blocked_reasons: [] }) },
+          useValue: fake<AccountService>({
+            cyclistState: signal({ state: rider, blocked_reasons: [] } as CyclistState),
+          }),
         },
       ],
     });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { defer, Observable, of, Subject, throwError } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { CyclistsService } from '../../api/cyclists/cyclists.service';
 import { Cyclist } from '../../api/models/cyclist';
@@ -10,6 +11,7 @@ import { ENVIRONMENT } from '../../core/environment';
 import { ToastService } from '../../core/toast/toast.service';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { productionEnvironment } from '../../../environments/production-environment';
+import { fake } from '../../../testing/fake';
 import { AccountService } from './account.service';
 import { CyclistState } from './cyclist-state';
 
@@ -23,11 +25,11 @@ const withRegistration = (registration: object): Cyclist =>
   rider({ registrations: { data: [registration], has_more: false } });
 
 describe('AccountService', () => {
-  let retrieveCyclist: ReturnType<typeof vi.fn>;
-  let retrieveRegistration: ReturnType<typeof vi.fn>;
-  let deleteMyUser: ReturnType<typeof vi.fn>;
-  let toast: ReturnType<typeof vi.fn>;
-  let clearProcess: ReturnType<typeof vi.fn>;
+  let retrieveCyclist: Mock;
+  let retrieveRegistration: Mock;
+  let deleteMyUser: Mock;
+  let toast: Mock;
+  let clearProcess: Mock;
   let service: AccountService;
 
   beforeEach(() => {
@@ -39,12 +41,21 @@ describe('AccountService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ENVIRONMENT, useValue: productionEnvironment },
-        { provide: CyclistsService, useValue: { retrieveCyclist } },
-        { provide: RegistrationsService, useValue: { retrieveRegistration } },
-        { provide: UsersService, useValue: { deleteMyUser } },
-        { provide: ToastService, useValue: { createWithJustMessage: toast } },
-        { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
-        { provide: SubscriptionProcessService, useValue: { clearProcess } },
+        { provide: CyclistsService, useValue: fake<CyclistsService>({ retrieveCyclist }) },
+        {
+          provide: RegistrationsService,
+          useValue: fake<RegistrationsService>({ retrieveRegistration }),
+        },
+        { provide: UsersService, useValue: fake<UsersService>({ deleteMyUser }) },
+        { provide: ToastService, useValue: fake<ToastService>({ createWithJustMessage: toast }) },
+        {
+          provide: TranslateService,
+          useValue: fake<TranslateService>({ instant: (key: string) => `«${key}»` }),
+        },
+        {
+          provide: SubscriptionProcessService,
+          useValue: fake<SubscriptionProcessService>({ clearProcess }),
+        },
       ],
     });
     service = TestBed.inject(AccountService);

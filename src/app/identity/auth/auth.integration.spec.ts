@@ -13,6 +13,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { botCheckToken, identityControl } from '../../../testing/stand-in-controls';
 import { restControl, standInEnvironment as env } from '../../../testing/stand-in-environment';
+import { fake } from '../../../testing/fake';
 import { AccountService } from '../account/account.service';
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
 import { AuthService } from './auth.service';
@@ -51,11 +52,15 @@ describe('AuthService with the identity pool and REST stand-ins', () => {
         { provide: KeyValueStore, useClass: MemoryKeyValueStore },
         {
           provide: ToastService,
-          useValue: { createWithJustMessage: async (m: string) => void toasts.push(m) },
+          useValue: fake<ToastService>({
+            createWithJustMessage: async (m: string) => void toasts.push(m),
+          }),
         },
         {
           provide: RecaptchaService,
-          useValue: { executeRecaptcha: (action: string) => botCheckToken(action) },
+          useValue: fake<RecaptchaService>({
+            executeRecaptcha: (action: string) => botCheckToken(action),
+          }),
         },
       ],
     });

@@ -6,13 +6,17 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { FcmService } from '../../account/push/fcm.service';
 import { Cyclist } from '../../api/models/cyclist';
+import { AppStage, AppState } from '../../core/app-state/app-state.model';
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { SENTRY_SDK } from '../../core/crash-reporting/sentry-sdk';
 import { ENVIRONMENT } from '../../core/environment';
 import { IN_APP_BROWSER, PAGE_LOCATION } from '../../core/platform/in-app-browser';
 import { LoadingOverlayService } from '../../core/loading/loading-overlay.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { PUSH_NOTIFICATIONS } from '../../core/platform/push-notifications';
+import {
+  PUSH_NOTIFICATIONS,
+  PushNotificationsFacility,
+} from '../../core/platform/push-notifications';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { AboService } from '../../plans/abonnements/abo.service';
@@ -21,8 +25,10 @@ import { productionEnvironment } from '../../../environments/production-environm
 import { FakeSentrySdk } from '../../../testing/fake-sentry-sdk';
 import { providePlatform } from '../../../testing/fake-platform-info';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { AccountService } from '../account/account.service';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../account/cyclist-state';
+import { KycStatus } from '../kyc/kyc-status';
 import { KycService } from '../kyc/kyc.service';
 import { RecaptchaService } from '../recaptcha/recaptcha.service';
 import { AuthService } from './auth.service';
@@ -47,9 +53,9 @@ interface Setup {
   platform?: 'web' | 'ios';
   pushGranted?: boolean;
   kycTypes?: string[];
-  kycState?: string;
+  kycState?: KycStatus;
   loaded?: Cyclist | Error | HttpErrorResponse;
-  appState?: string;
+  appState?: AppStage;
   hasTokens?: boolean;
 }
 
@@ -91,8 +97,8 @@ function setUp(options: Setup = {}) {
   };
   const toasts = { createWithJustMessage: vi.fn(async () => undefined) };
   const navigate = vi.fn(async () => true);
-  let appState = { state: options.appState ?? 'regular_cyclist' };
-  const setAppState = vi.fn(async (next: { state: string }) => void (appState = next));
+  let appState: AppState = { state: options.appState ?? 'regular_cyclist' };
+  const setAppState = vi.fn(async (next: AppState) => void (appState = next));
   const fcm = {
     registerPush: vi.fn(async () => undefined),
     unRegisterPush: vi.fn(async () => undefined),
@@ -119,33 +125,45 @@ function setUp(options: Setup = {}) {
       { provide: AccountService, useValue: account },
       {
         provide: KycService,
-        useValue: {
-          enabledDocumentTypes: () => options.kycTypes ?? [],
-          kycCompletionState: () => options.kycState ?? 'complete',
-        },
+        useValue: fake<KycService>({
+          enabledDocumentTypes: signal((options.kycTypes ?? []).map((name) => ({ name }))),
+          kycCompletionState: signal(options.kycState ?? 'approved'),
+        }),
       },
-      { provide: AppStateService, useValue: { getAppState: () => appState, setAppState } },
+      {
+        provide: AppStateService,
+        useValue: fake<AppStateService>({ getAppState: () => appState, setAppState }),
+      },
       { provide: ToastService, useValue: toasts },
-      { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
-      { provide: Router, useValue: { navigateByUrl: navigate, navigate: vi.fn(async () => true) } },
+      {
+        provide: TranslateService,
+        useValue: fake<TranslateService>({ instant: (key: string) => `«${key}»` }),
+      },
+      {
+        provide: Router,
+        useValue: fake<Router>({ navigateByUrl: navigate, navigate: vi.fn(async () => true) }),
+      },
       { provide: KeyValueStore, useClass: MemoryKeyValueStore },
       providePlatform(options.platform ?? 'web'),
       {
         provide: PUSH_NOTIFICATIONS,
-        useValue: {
+        useValue: fake<PushNotificationsFacility>({
           checkPermissions: vi.fn(async () => ({
-            receive: options.pushGranted ? 'granted' : 'denied',
+            receive: options.pushGranted ? ('granted' as const) : ('denied' as const),
           })),
-        },
+        }),
       },
       { provide: FcmService, useValue: fcm },
       { provide: LoadingOverlayService, useValue: overlay },
-      { provide: RecaptchaService, useValue: { executeRecaptcha: vi.fn(async () => 'bot-token') } },
+      {
+        provide: RecaptchaService,
+        useValue: fake<RecaptchaService>({ executeRecaptcha: vi.fn(async () => 'bot-token') }),
+      },
       {
         provide: SubscriptionProcessService,
-        useValue: { clearProcess: vi.fn(async () => undefined) },
+        useValue: fake<SubscriptionProcessService>({ clearProcess: vi.fn(async () => undefined) }),
       },
-      { provide: AboService, useValue: { followSignInState: vi.fn() } },
+      { provide: AboService, useValue: fake<AboService>({ followSignInState: vi.fn() }) },
       { provide: IN_APP_BROWSER, useValue: inAppBrowser },
       { provide: PAGE_LOCATION, useValue: pageLocation },
       { provide: SENTRY_SDK, useValue: sentry },

@@ -6,11 +6,13 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeLoadingController,
   FakeToastController,
 } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { AuthService } from '../auth/auth.service';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
 import { ChangePasswordPage } from './change-password.page';
@@ -75,21 +77,21 @@ describe('ChangePasswordPage', () => {
         { provide: LoadingController, useClass: FakeLoadingController },
         {
           provide: IdentityPoolClient,
-          useValue: {
+          useValue: fake<IdentityPoolClient>({
             updatePassword: async (input: unknown) => {
               calls.push(`change ${JSON.stringify(input)}`);
               return updatePassword();
             },
-          },
+          }),
         },
         {
           provide: AuthService,
-          useValue: {
+          useValue: fake<AuthService>({
             signOut: async () => {
               calls.push('sign out');
               return signOut();
             },
-          },
+          }),
         },
       ],
     });
@@ -102,7 +104,7 @@ describe('ChangePasswordPage', () => {
   const inputs = () =>
     [...fixture.nativeElement.querySelectorAll('ion-input')] as HTMLIonInputElement[];
   const submitButton = () =>
-    fixture.nativeElement.querySelector('.wdx-update-password') as HTMLIonButtonElement;
+    byRole<HTMLIonButtonElement>(fixture.nativeElement, 'button', 'change_password.update_button');
   const type = (oldPassword: string, newPassword: string) => {
     // The UI kit's field holds the text, then reports it.
     for (const [input, value] of [

@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
+import { fake } from '../../../testing/fake';
 import { CountryRow } from './country';
 import { CountryService } from './country.service';
 import { INTERFACE_LANGUAGE } from './interface-language';
@@ -25,7 +26,10 @@ function setUp(language: { current: string }) {
       provideHttpClient(withInterceptors([ApiHeadersInterceptor])),
       provideHttpClientTesting(),
       { provide: ENVIRONMENT, useValue: productionEnvironment },
-      { provide: IdTokenSource, useValue: { currentIdToken: async () => 'id.token' } },
+      {
+        provide: IdTokenSource,
+        useValue: fake<IdTokenSource>({ currentIdToken: async () => 'id.token' }),
+      },
       { provide: INTERFACE_LANGUAGE, useValue: () => language.current },
     ],
   });

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { Cyclist } from '../../api/models/cyclist';
@@ -12,6 +13,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { AccountService } from '../account/account.service';
 import { BlockedReason, CyclistState } from '../account/cyclist-state';
 import { KycService } from './kyc.service';
@@ -41,7 +43,7 @@ const SELFIE = type('selfie');
 describe('KycService', () => {
   let backend: HttpTestingController;
   let store: MemoryKeyValueStore;
-  let toast: ReturnType<typeof vi.fn>;
+  let toast: Mock;
   let account: AccountService;
   let kyc: KycService;
 
@@ -50,9 +52,12 @@ describe('KycService', () => {
     toast = vi.fn(async () => undefined);
     backend = setUpRestTestBed([
       { provide: KeyValueStore, useValue: store },
-      { provide: ToastService, useValue: { createWithJustMessage: toast } },
-      { provide: TranslateService, useValue: { instant: (key: string) => `«${key}»` } },
-      { provide: SubscriptionProcessService, useValue: {} },
+      { provide: ToastService, useValue: fake<ToastService>({ createWithJustMessage: toast }) },
+      {
+        provide: TranslateService,
+        useValue: fake<TranslateService>({ instant: (key: string) => `«${key}»` }),
+      },
+      { provide: SubscriptionProcessService, useValue: fake<SubscriptionProcessService>({}) },
     ]);
     account = TestBed.inject(AccountService);
     kyc = TestBed.inject(KycService);

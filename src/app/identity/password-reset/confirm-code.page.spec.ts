@@ -7,6 +7,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeLoadingController,
   FakeToastController,
@@ -68,7 +69,7 @@ async function fill(opened: Opened, code: string, password: string, confirmPassw
 }
 
 const button = (opened: Opened) =>
-  opened.element.querySelector('.wdx-change-password') as HTMLIonButtonElement;
+  byRole<HTMLIonButtonElement>(opened.element, 'button', 'confirm_code.change_password');
 const messages = (opened: Opened) =>
   [...opened.element.querySelectorAll('.wdx-reset-error')].map((p) => p.textContent?.trim());
 

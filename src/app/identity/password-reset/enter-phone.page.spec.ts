@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  ActivatedRouteSnapshot,
+  convertToParamMap,
+  provideRouter,
+  Router,
+} from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -13,6 +19,7 @@ import {
 } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { standInEnvironment } from '../../../testing/stand-in-environment';
+import { fake } from '../../../testing/fake';
 import { IdentityPoolClient } from '../auth/identity-pool-client';
 import { Country } from '../country/country';
 import { CountryPicker } from '../country/country-picker';
@@ -87,16 +94,16 @@ async function openPage(setup: Setup = {}) {
       { provide: ToastController, useClass: FakeToastController },
       { provide: LoadingController, useClass: FakeLoadingController },
       { provide: CountryService, useValue: countries },
-      { provide: CountryPicker, useValue: { open: async () => setup.picked } },
+      { provide: CountryPicker, useValue: fake<CountryPicker>({ open: async () => setup.picked }) },
       { provide: RecaptchaService, useValue: recaptcha },
       { provide: IdentityPoolClient, useValue: identity },
       {
         provide: ActivatedRoute,
-        useValue: {
-          snapshot: {
+        useValue: fake<ActivatedRoute>({
+          snapshot: fake<ActivatedRouteSnapshot>({
             queryParamMap: convertToParamMap(setup.phone ? { phone: setup.phone } : {}),
-          },
-        },
+          }),
+        }),
       },
     ],
   });

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { ENVIRONMENT } from '../../core/environment';
 import { productionEnvironment } from '../../../environments/production-environment';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { Grecaptcha, RECAPTCHA_GLOBALS, RecaptchaGlobals } from './recaptcha-globals';
 import { RecaptchaService } from './recaptcha.service';
 
@@ -43,11 +45,11 @@ describe('RecaptchaService', () => {
       providers: [
         {
           provide: ENVIRONMENT,
-          useValue: {
+          useValue: fake<Environment>({
             ...productionEnvironment,
             recaptchaScriptUrl: SCRIPT_URL,
             recaptchaV3SiteKey: SITE_KEY,
-          },
+          }),
         },
         { provide: RECAPTCHA_GLOBALS, useValue: globals },
       ],

@@ -9,6 +9,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
 
 import phones from '../../../../public/assets/phones.json';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeLoadingController,
   FakeToastController,
@@ -93,11 +94,10 @@ describe('SigninPage', () => {
   }
 
   const page = () => harness.routeNativeElement as HTMLElement;
-  const telInput = () => page().querySelector('ion-input.wdx-phone-input') as HTMLIonInputElement;
-  const passwordInput = () =>
-    page().querySelector('ion-input.wdx-password-input') as HTMLIonInputElement;
+  const telInput = () => byRole<HTMLIonInputElement>(page(), 'textbox', 'Numéro de téléphone');
+  const passwordInput = () => byRole<HTMLIonInputElement>(page(), 'textbox', 'generic.password');
   const chip = () => page().querySelector('.wdx-country-chip') as HTMLElement | null;
-  const submitButton = () => page().querySelector('.wdx-auth-submit') as HTMLIonButtonElement;
+  const submitButton = () => byRole<HTMLIonButtonElement>(page(), 'button', 'Se connecter');
   const held = () => harness.routeDebugElement!.componentInstance.form.getRawValue();
 
   function type(input: HTMLIonInputElement, value: string): void {
@@ -349,13 +349,13 @@ describe('SigninPage', () => {
     });
 
     it.each([
-      ['.wdx-forgot-password', '/enter-phone', false],
-      ['.wdx-signup-link', '/signup', true],
-      ['.wdx-skip-step', '/map', false],
-    ])('%s opens %s (replacing the entry: %s)', async (selector, target, replaceUrl) => {
+      ['signin.forgot_password', '/enter-phone', false],
+      ['signin.signup', '/signup', true],
+      ['signin.skip_step', '/map', false],
+    ])('%s opens %s (replacing the entry: %s)', async (name, target, replaceUrl) => {
       await open();
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
-      (page().querySelector(selector) as HTMLElement).click();
+      byRole(page(), 'link', name).click();
       await settle();
       expect(TestBed.inject(Router).url).toBe(target);
       expect(navigate.mock.calls[0][1]).toEqual(expect.objectContaining({ replaceUrl }));

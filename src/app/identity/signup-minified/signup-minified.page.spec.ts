@@ -35,6 +35,7 @@ import {
   FakeAlertController,
   FakeLoadingController,
 } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
 import { AccountService } from '../account/account.service';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../account/cyclist-state';
 import { AuthService } from '../auth/auth.service';
@@ -44,6 +45,7 @@ import { Country, CountryRow, flagImage } from '../country/country';
 import { CountryPicker } from '../country/country-picker';
 import { CountryService } from '../country/country.service';
 import { KycService } from '../kyc/kyc.service';
+import { Environment } from '../../core/environment.model';
 import { IdentityAttributes } from './identity-profile';
 import { SignupMinifiedPage } from './signup-minified.page';
 
@@ -197,20 +199,29 @@ async function open(url: string, options: Options = {}) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: { ...productionEnvironment, basePath: ROOT } },
+      {
+        provide: ENVIRONMENT,
+        useValue: fake<Environment>({ ...productionEnvironment, basePath: ROOT }),
+      },
       { provide: AuthService, useValue: auth },
       { provide: IdentityPoolClient, useValue: identity },
       {
         provide: AccountService,
-        useValue: {
+        useValue: fake<AccountService>({
           cyclistState,
           hasMissingPaymentMethodOrCgu: () => options.missingPaymentOrCgu ?? true,
-        },
+        }),
       },
-      { provide: PersonalisationService, useValue: { setColors } },
-      { provide: KycService, useValue: { setKycDocumentTypes } },
-      { provide: CountryService, useValue: { getCountries: async () => countries } },
-      { provide: CountryPicker, useValue: { open: async () => options.picked } },
+      { provide: PersonalisationService, useValue: fake<PersonalisationService>({ setColors }) },
+      { provide: KycService, useValue: fake<KycService>({ setKycDocumentTypes }) },
+      {
+        provide: CountryService,
+        useValue: fake<CountryService>({ getCountries: async () => countries }),
+      },
+      {
+        provide: CountryPicker,
+        useValue: fake<CountryPicker>({ open: async () => options.picked }),
+      },
       { provide: ToastService, useValue: toasts },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loadings },

@@ -9,6 +9,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import type { Mock } from 'vitest';
 
 import phones from '../../../../public/assets/phones.json';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeLoadingController,
   FakeToastController,
@@ -124,7 +125,7 @@ describe('SignupPage', () => {
       note.textContent?.trim(),
     );
   const chip = () => page().querySelector('.wdx-country-chip') as HTMLElement | null;
-  const submitButton = () => page().querySelector('.wdx-auth-submit') as HTMLIonButtonElement;
+  const submitButton = () => byRole<HTMLIonButtonElement>(page(), 'button', 'signup.title');
 
   function type(field: Field, value: string): void {
     const element = input(field);

@@ -17,6 +17,7 @@ import { AboService } from '../../plans/abonnements/abo.service';
 import { SubscriptionProcess } from '../../plans/subscription-process/subscription-process';
 import { SubscriptionProcessService } from '../../plans/subscription-process/subscription-process.service';
 import { WalletService } from '../../plans/wallet/wallet.service';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeAlertController,
   FakeLoadingController,
@@ -299,7 +300,7 @@ describe('VerifyPhonePage', () => {
 
       // The code was used up by the pool: the page now offers to finish instead.
       expect(opened.fixture.nativeElement.querySelector('app-code-entry')).toBeNull();
-      opened.fixture.nativeElement.querySelector('.wdx-verify-finish').click();
+      byRole(opened.fixture.nativeElement, 'button', 'verify_phone.finish_registration').click();
       await settle();
       expect(opened.calls.filter((call) => call.startsWith('verify'))).toHaveLength(1);
       expect(opened.calls.slice(-2)).toEqual(['confirm rider', 'open /abo-congrats']);
@@ -309,7 +310,7 @@ describe('VerifyPhonePage', () => {
     it('offers to finish at once to a rider who comes back with a verified number', async () => {
       const opened = await openPage({ verified: true, process: processWith(null, 'DRING30') });
       expect(opened.calls).toEqual([]);
-      opened.fixture.nativeElement.querySelector('.wdx-verify-finish').click();
+      byRole(opened.fixture.nativeElement, 'button', 'verify_phone.finish_registration').click();
       await settle();
       expect(opened.calls).toEqual(['confirm rider', 'promo DRING30', 'open /abo-congrats']);
       expect(opened.loading.messages).toEqual(['verify_phone.confirming_cyclist']);
@@ -346,7 +347,7 @@ describe('VerifyPhonePage', () => {
       await pasteCode(opened, '123456');
       expect(opened.account.cyclistState().state).toBe('active');
 
-      opened.fixture.nativeElement.querySelector('.wdx-verify-finish').click();
+      byRole(opened.fixture.nativeElement, 'button', 'verify_phone.finish_registration').click();
       await settle();
       expect(opened.calls.filter((call) => call === 'confirm rider')).toHaveLength(1);
       expect(opened.calls.filter((call) => call.startsWith('subscribe'))).toHaveLength(2);

@@ -3,6 +3,7 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -10,6 +11,7 @@ import { AccountService } from '../../identity/account/account.service';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../../identity/account/cyclist-state';
 import { RentingService } from '../../renting/renting.service';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { Station, Vehicle } from '../stations/station.model';
 import { FavoriteStationsComponent } from './favorite-stations.component';
@@ -45,7 +47,7 @@ describe('FavoriteStationsComponent', () => {
   let backend: HttpTestingController;
   let fixture: ComponentFixture<FavoriteStationsComponent>;
   let store: MemoryKeyValueStore;
-  let openMaps: ReturnType<typeof vi.fn>;
+  let openMaps: Mock;
 
   async function open(cyclist: CyclistState, program: unknown = { id: 'prg_1', name: 'Corlane' }) {
     store = new MemoryKeyValueStore();
@@ -58,10 +60,13 @@ describe('FavoriteStationsComponent', () => {
       { provide: KeyValueStore, useValue: store },
       {
         provide: AccountService,
-        useValue: { cyclistState: signal(cyclist), hasBlockedReasons: () => false },
+        useValue: fake<AccountService>({
+          cyclistState: signal(cyclist),
+          hasBlockedReasons: () => false,
+        }),
       },
-      { provide: GeolocationService, useValue: { openMaps } },
-      { provide: RentingService, useValue: { startRenting: vi.fn() } },
+      { provide: GeolocationService, useValue: fake<GeolocationService>({ openMaps }) },
+      { provide: RentingService, useValue: fake<RentingService>({ startRenting: vi.fn() }) },
     ]);
     fixture = TestBed.createComponent(FavoriteStationsComponent);
     fixture.detectChanges();

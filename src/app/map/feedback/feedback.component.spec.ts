@@ -7,8 +7,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { AuthState } from '../../identity/auth/auth-state';
 import { AuthService } from '../../identity/auth/auth.service';
+import { byRole } from '../../../testing/by-role';
 import { FakeDismissibleModalController } from '../../../testing/fake-dismissible-modals';
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
 import { FeedbackComponent } from './feedback.component';
 import { FeedbackFormValue, FeedbackService } from './feedback.service';
 
@@ -29,8 +31,11 @@ describe('FeedbackComponent', () => {
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
         provideTranslateService(),
-        { provide: AuthService, useValue: { authState: signal<AuthState>({ state: auth }) } },
-        { provide: FeedbackService, useValue: { send } },
+        {
+          provide: AuthService,
+          useValue: fake<AuthService>({ authState: signal<AuthState>({ state: auth }) }),
+        },
+        { provide: FeedbackService, useValue: fake<FeedbackService>({ send }) },
         { provide: ModalController, useValue: modals },
         { provide: ToastController, useValue: toasts },
       ],
@@ -47,7 +52,7 @@ describe('FeedbackComponent', () => {
     fixture.detectChanges();
   }
 
-  const sendButton = () => host.querySelector<HTMLIonButtonElement>('.wdx-feedback-send')!;
+  const sendButton = () => byRole<HTMLIonButtonElement>(host, 'button', 'generic.send');
 
   async function submit(): Promise<void> {
     host.querySelector('form')!.dispatchEvent(new Event('submit'));
@@ -122,7 +127,7 @@ describe('FeedbackComponent', () => {
     });
 
     it('closes without sending on Cancel', async () => {
-      host.querySelector<HTMLElement>('.wdx-feedback-cancel')!.click();
+      byRole(host, 'button', 'generic.cancel').click();
       await settle();
       expect(modals.dismissCalls).toHaveLength(1);
       expect(send).not.toHaveBeenCalled();

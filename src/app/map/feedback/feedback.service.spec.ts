@@ -7,6 +7,7 @@ import {
 } from '../../core/crash-reporting/crash-report-feedback';
 import { SentryService } from '../../core/crash-reporting/sentry.service';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
+import { fake } from '../../../testing/fake';
 import { FeedbackService } from './feedback.service';
 
 describe('FeedbackService', () => {
@@ -34,8 +35,14 @@ describe('FeedbackService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: CRASH_REPORT_FEEDBACK, useValue: crashReports },
-        { provide: SentryService, useValue: { initSentry: async () => void calls.push('start') } },
-        { provide: IdentityPoolClient, useValue: { fetchUserAttributes: () => attributes() } },
+        {
+          provide: SentryService,
+          useValue: fake<SentryService>({ initSentry: async () => void calls.push('start') }),
+        },
+        {
+          provide: IdentityPoolClient,
+          useValue: fake<IdentityPoolClient>({ fetchUserAttributes: () => attributes() }),
+        },
       ],
     });
   });

@@ -6,6 +6,8 @@ import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FakeModalController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { BrowserGeolocationInstructionsComponent } from './browser-geolocation-instructions.component';
 
 describe('BrowserGeolocationInstructionsComponent', () => {
@@ -18,7 +20,7 @@ describe('BrowserGeolocationInstructionsComponent', () => {
           provideTranslateService(),
           { provide: ModalController, useValue: modal },
           { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
-          { provide: ENVIRONMENT, useValue: { webAppDomain: 'app.example' } },
+          { provide: ENVIRONMENT, useValue: fake<Environment>({ webAppDomain: 'app.example' }) },
         ],
       });
       const fixture = TestBed.createComponent(BrowserGeolocationInstructionsComponent);

@@ -4,10 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_EVENTS } from '../../core/platform/app-events';
-import { APP_SETTINGS } from '../../core/platform/app-settings';
+import { APP_SETTINGS, AppSettings } from '../../core/platform/app-settings';
 import { BROWSER_GEOLOCATION, GEOLOCATION_FACILITY } from '../../core/platform/geolocation';
 import { PlatformName } from '../../core/platform/platform-info';
-import { WINDOW_OPENER } from '../../core/platform/window-opener';
+import { WINDOW_OPENER, WindowOpener } from '../../core/platform/window-opener';
 import { FakeAppEvents } from '../../../testing/fake-app-events';
 import {
   FakeBrowserGeolocation,
@@ -19,6 +19,7 @@ import {
   FakeModalController,
 } from '../../../testing/fake-overlay-controllers';
 import { providePlatform } from '../../../testing/fake-platform-info';
+import { fake } from '../../../testing/fake';
 import { BrowserGeolocationInstructionsComponent } from './browser-geolocation-instructions.component';
 import { GeolocationState } from './geolocation-state';
 import { GeolocationService } from './geolocation.service';
@@ -52,8 +53,14 @@ describe('GeolocationService', () => {
         { provide: APP_EVENTS, useValue: events },
         { provide: AlertController, useValue: alerts },
         { provide: ModalController, useValue: modals },
-        { provide: WINDOW_OPENER, useValue: { open: (url: string) => opened.push(url) } },
-        { provide: APP_SETTINGS, useValue: { open: async () => void settingsOpened++ } },
+        {
+          provide: WINDOW_OPENER,
+          useValue: fake<WindowOpener>({ open: (url: string) => opened.push(url) }),
+        },
+        {
+          provide: APP_SETTINGS,
+          useValue: fake<AppSettings>({ open: async () => void settingsOpened++ }),
+        },
       ],
     });
     const service = TestBed.inject(GeolocationService);

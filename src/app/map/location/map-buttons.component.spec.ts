@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { Program } from '../../api/models/program';
+import { byRole } from '../../../testing/by-role';
 import { MapButtonsComponent } from './map-buttons.component';
 
 @Component({
@@ -60,7 +61,7 @@ describe('MapButtonsComponent filter', () => {
   it('a type button asks for that type, the all button for every vehicle', () => {
     const { fixture, host } = open(withTypes(['classic', 'vae']));
     host.querySelector<HTMLElement>('.wdx-filter-type[data-type="vae"]')!.click();
-    host.querySelector<HTMLElement>('.wdx-filter-all')!.click();
+    byRole(host, 'button', 'map.buttons.filter_all').click();
     expect(fixture.componentInstance.filters).toEqual(['vae', 'all']);
   });
 });

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { NewsItem } from '../../api/models/news-item';
+import { byRole } from '../../../testing/by-role';
 import { FakeDismissibleModalController } from '../../../testing/fake-dismissible-modals';
 import { NewsDetailComponent } from './news-detail.component';
 
@@ -76,7 +77,7 @@ describe('NewsDetailComponent', () => {
 
   it('closes its modal with the back button', async () => {
     const host = await render({ id: 'n1', title: 'T', text: '' });
-    host.querySelector<HTMLElement>('.wdx-news-detail-back')!.click();
+    byRole(host, 'button', 'generic.close').click();
     expect(modals.dismissCalls).toHaveLength(1);
   });
 });

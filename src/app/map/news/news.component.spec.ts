@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { NewsItem } from '../../api/models/news-item';
 import { FeedbackOpener } from '../feedback/feedback-opener.service';
+import { byRole } from '../../../testing/by-role';
+import { fake } from '../../../testing/fake';
 import { markdownToSafeHtml } from './markdown';
 import { NewsState } from './news-state';
 import { NewsStateService } from './news-state.service';
@@ -11,8 +14,8 @@ import { NewsComponent } from './news.component';
 
 describe('NewsComponent', () => {
   let state: BehaviorSubject<NewsState>;
-  let openDetail: ReturnType<typeof vi.fn>;
-  let openFeedback: ReturnType<typeof vi.fn>;
+  let openDetail: Mock;
+  let openFeedback: Mock;
 
   async function render(initial: NewsState) {
     state = new BehaviorSubject(initial);
@@ -21,8 +24,11 @@ describe('NewsComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: NewsStateService, useValue: { getState: () => state, openDetail } },
-        { provide: FeedbackOpener, useValue: { open: openFeedback } },
+        {
+          provide: NewsStateService,
+          useValue: fake<NewsStateService>({ getState: () => state, openDetail }),
+        },
+        { provide: FeedbackOpener, useValue: fake<FeedbackOpener>({ open: openFeedback }) },
       ],
     });
     const fixture = TestBed.createComponent(NewsComponent);
@@ -51,7 +57,7 @@ describe('NewsComponent', () => {
 
   it('opens the feedback form from the suggestion button', async () => {
     const { host } = await render({ state: 'no_news' });
-    host.querySelector<HTMLElement>('.wdx-news-feedback')!.click();
+    byRole(host, 'button', 'news.feedback').click();
     expect(openFeedback).toHaveBeenCalledOnce();
   });
 

@@ -11,6 +11,7 @@ import { AuthState } from '../../identity/auth/auth-state';
 import { AuthService } from '../../identity/auth/auth.service';
 import { FakeToastController } from '../../../testing/fake-overlay-controllers';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { StationWrapperService } from '../stations/station-wrapper.service';
 import { SearchbarComponent } from './searchbar.component';
 
@@ -34,17 +35,20 @@ describe('SearchbarComponent', () => {
         provideIonicAngular({ mode: 'ios', animated: false }),
         provideTranslateService(),
         provideRouter([]),
-        { provide: AuthService, useValue: { authState: signal<AuthState>({ state: auth }) } },
+        {
+          provide: AuthService,
+          useValue: fake<AuthService>({ authState: signal<AuthState>({ state: auth }) }),
+        },
         { provide: ToastController, useValue: toasts },
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         {
           provide: NavController,
-          useValue: {
+          useValue: fake<NavController>({
             navigateForward: async (to: string, options: { animated: boolean }) => {
               steps.push(`forward ${to} animated ${options.animated}`);
               return true;
             },
-          },
+          }),
         },
       ],
     });

@@ -3,6 +3,7 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 
 import { setUpRestTestBed, TEST_API_ROOT as ROOT } from '../../api/frame/rest-test-bed';
 import { AccountService } from '../../identity/account/account.service';
@@ -12,6 +13,7 @@ import { RentingService } from '../../renting/renting.service';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { MapService } from '../markers/map.service';
 import { Station, Vehicle } from '../stations/station.model';
+import { fake } from '../../../testing/fake';
 import { StationDetailComponent } from './station-detail.component';
 
 const bike = (number: number): Vehicle => ({
@@ -41,8 +43,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 describe('StationDetailComponent', () => {
   let backend: HttpTestingController;
   let fixture: ComponentFixture<StationDetailComponent>;
-  let updateStationAndMarker: ReturnType<typeof vi.fn>;
-  let openMaps: ReturnType<typeof vi.fn>;
+  let updateStationAndMarker: Mock;
+  let openMaps: Mock;
   let auth: ReturnType<typeof signal<AuthState>>;
 
   beforeEach(() => {
@@ -53,11 +55,14 @@ describe('StationDetailComponent', () => {
       providers: [provideIonicAngular({ mode: 'ios', animated: false }), provideTranslateService()],
     });
     backend = setUpRestTestBed([
-      { provide: AuthService, useValue: { authState: auth } },
-      { provide: MapService, useValue: { updateStationAndMarker } },
-      { provide: GeolocationService, useValue: { openMaps } },
-      { provide: AccountService, useValue: { hasBlockedReasons: () => false } },
-      { provide: RentingService, useValue: { startRenting: vi.fn() } },
+      { provide: AuthService, useValue: fake<AuthService>({ authState: auth }) },
+      { provide: MapService, useValue: fake<MapService>({ updateStationAndMarker }) },
+      { provide: GeolocationService, useValue: fake<GeolocationService>({ openMaps }) },
+      {
+        provide: AccountService,
+        useValue: fake<AccountService>({ hasBlockedReasons: () => false }),
+      },
+      { provide: RentingService, useValue: fake<RentingService>({ startRenting: vi.fn() }) },
     ]);
     fixture = TestBed.createComponent(StationDetailComponent);
   });

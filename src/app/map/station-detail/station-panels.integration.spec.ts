@@ -3,6 +3,7 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -12,6 +13,7 @@ import { AuthService } from '../../identity/auth/auth.service';
 import { RentingService } from '../../renting/renting.service';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { restControl, standInEnvironment } from '../../../testing/stand-in-environment';
+import { fake } from '../../../testing/fake';
 import { FavoriteStationsComponent } from '../favorites/favorite-stations.component';
 import { GeolocationService } from '../geolocation/geolocation.service';
 import { MapService } from '../markers/map.service';
@@ -29,7 +31,7 @@ async function stationOf(id: string): Promise<Station & { vehicules: { data: unk
 
 describe('station detail and favourites against the REST stand-in', () => {
   let store: MemoryKeyValueStore;
-  let updateStationAndMarker: ReturnType<typeof vi.fn>;
+  let updateStationAndMarker: Mock;
 
   beforeAll(() => fetch(`${restControl}/reset`, { method: 'POST' }));
   afterAll(() => fetch(`${restControl}/reset`, { method: 'POST' }));
@@ -45,21 +47,24 @@ describe('station detail and favourites against the REST stand-in', () => {
         provideHttpClient(withFetch()),
         { provide: ENVIRONMENT, useValue: standInEnvironment },
         { provide: KeyValueStore, useValue: store },
-        { provide: AuthService, useValue: { authState: signal({ state: 'SignedIn' }) } },
+        {
+          provide: AuthService,
+          useValue: fake<AuthService>({ authState: signal({ state: 'SignedIn' }) }),
+        },
         {
           provide: AccountService,
-          useValue: {
+          useValue: fake<AccountService>({
             cyclistState: signal({
               state: 'active',
               cyclist: { id: RIDER },
               blocked_reasons: [],
             } as unknown as CyclistState),
             hasBlockedReasons: () => false,
-          },
+          }),
         },
-        { provide: MapService, useValue: { updateStationAndMarker } },
-        { provide: GeolocationService, useValue: { openMaps: vi.fn() } },
-        { provide: RentingService, useValue: { startRenting: vi.fn() } },
+        { provide: MapService, useValue: fake<MapService>({ updateStationAndMarker }) },
+        { provide: GeolocationService, useValue: fake<GeolocationService>({ openMaps: vi.fn() }) },
+        { provide: RentingService, useValue: fake<RentingService>({ startRenting: vi.fn() }) },
       ],
     });
   });

@@ -5,6 +5,8 @@ import { Station } from '../../api/models/station';
 import { RetrieveStationRequestParams, StationsService } from '../../api/stations/stations.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { StationWrapperService } from '../stations/station-wrapper.service';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { NearbyVehiclesLoader } from './nearby-vehicles-loader.service';
 
 const RIDER = { latitude: 45.764, longitude: 4.8357 };
@@ -20,16 +22,19 @@ function setUp(nearby: Station[], failing: string[] = []) {
   const nearbyCalls: unknown[][] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+      {
+        provide: ENVIRONMENT,
+        useValue: fake<Environment>({ program: 'corlane', production: false }),
+      },
       {
         provide: StationWrapperService,
-        useValue: {
+        useValue: fake<StationWrapperService>({
           getNearbyStations: async (...args: unknown[]) => (nearbyCalls.push(args), nearby),
-        },
+        }),
       },
       {
         provide: StationsService,
-        useValue: {
+        useValue: fake<StationsService>({
           retrieveStation: (params: RetrieveStationRequestParams) => {
             reads.push(params);
             return failing.includes(params.id)
@@ -39,7 +44,7 @@ function setUp(nearby: Station[], failing: string[] = []) {
                   vehicules: { data: [], has_more: false },
                 });
           },
-        },
+        }),
       },
     ],
   });

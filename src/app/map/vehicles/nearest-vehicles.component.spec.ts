@@ -10,6 +10,7 @@ import { RentingService } from '../../renting/renting.service';
 import { calculateDistance } from '../geolocation/distance';
 import { GeolocationState } from '../geolocation/geolocation-state';
 import { GeolocationService } from '../geolocation/geolocation.service';
+import { fake } from '../../../testing/fake';
 import { NearbyVehiclesLoader } from './nearby-vehicles-loader.service';
 import { NearestVehiclesComponent } from './nearest-vehicles.component';
 
@@ -48,11 +49,18 @@ async function openPanel(start: GeolocationState, load: () => Promise<Station[]>
       provideTranslateService(),
       {
         provide: GeolocationService,
-        useValue: { geolocationState: geolocation, calculateDistance, openMaps },
+        useValue: fake<GeolocationService>({
+          geolocationState: geolocation,
+          calculateDistance,
+          openMaps,
+        }),
       },
-      { provide: NearbyVehiclesLoader, useValue: { load: loads } },
-      { provide: AccountService, useValue: { hasBlockedReasons: () => false } },
-      { provide: RentingService, useValue: { startRenting: vi.fn() } },
+      { provide: NearbyVehiclesLoader, useValue: fake<NearbyVehiclesLoader>({ load: loads }) },
+      {
+        provide: AccountService,
+        useValue: fake<AccountService>({ hasBlockedReasons: () => false }),
+      },
+      { provide: RentingService, useValue: fake<RentingService>({ startRenting: vi.fn() }) },
     ],
   });
   const fixture = TestBed.createComponent(NearestVehiclesComponent);

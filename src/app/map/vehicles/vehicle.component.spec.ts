@@ -5,7 +5,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { Vehicle } from '../../api/models/vehicle';
 import { AccountService } from '../../identity/account/account.service';
-import { RentingService } from '../../renting/renting.service';
+import { RentingService, StartOutcome } from '../../renting/renting.service';
+import { byRole } from '../../../testing/by-role';
+import { fake } from '../../../testing/fake';
 import { VehicleComponent } from './vehicle.component';
 
 const BIKE: Vehicle = {
@@ -18,21 +20,23 @@ const BIKE: Vehicle = {
 
 function showCard(vehicle: Vehicle, reasons: string[] = []) {
   const blocked = signal(reasons);
-  const startRenting = vi.fn(async () => undefined);
+  const startRenting = vi.fn(async (): Promise<StartOutcome> => 'started');
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
-      { provide: AccountService, useValue: { hasBlockedReasons: () => blocked().length > 0 } },
-      { provide: RentingService, useValue: { startRenting } },
+      {
+        provide: AccountService,
+        useValue: fake<AccountService>({ hasBlockedReasons: () => blocked().length > 0 }),
+      },
+      { provide: RentingService, useValue: fake<RentingService>({ startRenting }) },
     ],
   });
   const fixture = TestBed.createComponent(VehicleComponent);
   fixture.componentRef.setInput('vehicle', vehicle);
   fixture.detectChanges();
   const host: HTMLElement = fixture.nativeElement;
-  const rentButton = () =>
-    host.querySelector('ion-button.wdx-vehicle-rent') as HTMLIonButtonElement;
+  const rentButton = () => byRole<HTMLIonButtonElement>(host, 'button', 'vehicle.unlock');
   return { fixture, host, blocked, startRenting, rentButton };
 }
 

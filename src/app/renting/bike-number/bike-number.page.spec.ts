@@ -17,9 +17,12 @@ import { AccountService } from '../../identity/account/account.service';
 import { GeolocationState } from '../../map/geolocation/geolocation-state';
 import { GeolocationService } from '../../map/geolocation/geolocation.service';
 import { NearbyVehiclesLoader } from '../../map/vehicles/nearby-vehicles-loader.service';
+import { byRole } from '../../../testing/by-role';
 import { FakeAudio } from '../../../testing/fake-audio';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { RentingService } from '../renting.service';
+import { Environment } from '../../core/environment.model';
 import { BikeNumberPage } from './bike-number.page';
 
 const BIKE: Vehicle = {
@@ -64,28 +67,39 @@ async function openPage(setup: Setup = {}) {
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideRouter([]),
       provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+      {
+        provide: ENVIRONMENT,
+        useValue: fake<Environment>({ program: 'corlane', production: false }),
+      },
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       {
         provide: VehicleService,
-        useValue: {
+        useValue: fake<VehicleService>({
           retrieveVehicule: ({ id }: { id: string }) => {
             const reply = new Subject<Vehicle>();
             lookups.push({ id, reply });
             return reply;
           },
-        },
+        }),
       },
       { provide: RentingService, useValue: renting },
-      { provide: AccountService, useValue: { hasBlockedReasons: () => blocked().length > 0 } },
+      {
+        provide: AccountService,
+        useValue: fake<AccountService>({ hasBlockedReasons: () => blocked().length > 0 }),
+      },
       { provide: GeolocationService, useValue: geo },
       { provide: AUDIO_FACILITY, useValue: audio },
       { provide: ToastService, useValue: toasts },
       {
         provide: AppStateService,
-        useValue: { appStateSignal: signal(setup.appState ?? { state: 'regular_cyclist' }) },
+        useValue: fake<AppStateService>({
+          appStateSignal: signal(setup.appState ?? { state: 'regular_cyclist' }),
+        }),
       },
-      { provide: NearbyVehiclesLoader, useValue: { load: vi.fn(async () => []) } },
+      {
+        provide: NearbyVehiclesLoader,
+        useValue: fake<NearbyVehiclesLoader>({ load: vi.fn(async () => []) }),
+      },
     ],
   });
   const fixture = TestBed.createComponent(BikeNumberPage);
@@ -97,7 +111,7 @@ async function openPage(setup: Setup = {}) {
     await settle();
     fixture.detectChanges();
   };
-  const start = () => host.querySelector('.wdx-bike-number-start') as HTMLIonButtonElement;
+  const start = () => byRole<HTMLIonButtonElement>(host, 'button', 'bike-number.start-renting');
   /** Looks `id` up at once and answers with `vehicle`. */
   const find = async (id: string, vehicle: Vehicle) => {
     page.handleInput(id);
@@ -263,7 +277,7 @@ describe('BikeNumberPage', () => {
       'bike-number.search-failed',
       expect.anything(),
     );
-    (t.host.querySelector('.wdx-bike-number-retry') as HTMLElement).click();
+    byRole(t.host, 'button', 'bike-number.retry').click();
     expect(t.lookups.map((l) => l.id)).toEqual(['999', '1042', '1042']);
     t.lookups[2].reply.next(BIKE);
     await t.render();
@@ -325,7 +339,7 @@ describe('BikeNumberPage', () => {
     expect(t.host.querySelector('.wdx-bike-number-bell')).not.toBeNull();
     expect(t.host.querySelector('app-nearest-vehicles')).toBeNull();
 
-    (t.host.querySelector('.wdx-bike-number-locate') as HTMLElement).click();
+    byRole(t.host, 'button', 'bike-number.request-location').click();
     await t.render();
     expect(t.geo.askForPermission).toHaveBeenCalledTimes(1);
 

@@ -10,6 +10,7 @@ import { AppState } from '../../core/app-state/app-state.model';
 import { AppStateService } from '../../core/app-state/app-state.service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
 import { TripsCongratsPage } from './trips-congrats.page';
 
 const NBSP = '\u00a0';
@@ -34,7 +35,7 @@ describe('TripsCongratsPage', () => {
         provideRouter([]),
         provideTranslateService(),
         { provide: KeyValueStore, useValue: store },
-        { provide: Location, useValue: { getState: () => historyState } },
+        { provide: Location, useValue: fake<Location>({ getState: () => historyState }) },
       ],
     });
     // The animation player is not what these tests look at.

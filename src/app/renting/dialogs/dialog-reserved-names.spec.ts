@@ -9,6 +9,7 @@ import {
   FakeModalController,
   FakeToastController,
 } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
 import { RentingService } from '../renting.service';
 import { EndingTripsComponent } from './ending-trips.component';
 import { PitstopComponent } from './pitstop.component';
@@ -25,8 +26,11 @@ describe('dialogs opened by the modal controller', () => {
         provideTranslateService(),
         { provide: ModalController, useValue: new FakeModalController() },
         { provide: ToastController, useValue: new FakeToastController() },
-        { provide: RentingService, useValue: { geolocState: { state: 'denied' } } },
-        { provide: MediaService, useValue: {} },
+        {
+          provide: RentingService,
+          useValue: fake<RentingService>({ geolocState: { state: 'denied' } }),
+        },
+        { provide: MediaService, useValue: fake<MediaService>({}) },
       ],
     });
     const instance = TestBed.createComponent(component).componentInstance as Record<

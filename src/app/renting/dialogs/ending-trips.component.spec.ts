@@ -3,12 +3,15 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 
 import { MediaService } from '../../identity/media/media.service';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeModalController,
   FakeToastController,
 } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
 import { RentingService } from '../renting.service';
 import { Trip } from '../trip.model';
 import { EndingTripsComponent } from './ending-trips.component';
@@ -21,12 +24,12 @@ describe('EndingTripsComponent', () => {
   let toasts: FakeToastController;
   let renting: {
     geolocState: unknown;
-    endTripWithCode: ReturnType<typeof vi.fn>;
-    endTripWithPhoto: ReturnType<typeof vi.fn>;
+    endTripWithCode: Mock;
+    endTripWithPhoto: Mock;
   };
   let media: {
-    captureAndProcessPhoto: ReturnType<typeof vi.fn>;
-    uploadMedia: ReturnType<typeof vi.fn>;
+    captureAndProcessPhoto: Mock;
+    uploadMedia: Mock;
   };
   const blob = new Blob(['jpeg']);
 
@@ -82,7 +85,7 @@ describe('EndingTripsComponent', () => {
   }
 
   const sendCode = (fixture: ComponentFixture<EndingTripsComponent>) =>
-    host(fixture).querySelector('.wdx-send-code') as HTMLIonButtonElement;
+    byRole<HTMLIonButtonElement>(host(fixture), 'button', 'generic.send');
 
   it.each<[string, Partial<Trip>, string]>([
     [
@@ -108,7 +111,7 @@ describe('EndingTripsComponent', () => {
     expect(view(fixture)).toBe(state);
     // A code typed and not sent stays unsent.
     if (state === 'code') await type(fixture, 'ABCD');
-    (host(fixture).querySelector('app-dialog-close ion-button') as HTMLElement).click();
+    byRole(host(fixture), 'button', 'generic.close').click();
     await fixture.whenStable();
     expect(modal.dismissed).toHaveLength(1);
     expect(renting.endTripWithCode).not.toHaveBeenCalled();
@@ -280,7 +283,7 @@ describe('EndingTripsComponent', () => {
 
     it('cancel closes the dialog and sends nothing', async () => {
       const fixture = await photoTaken();
-      (host(fixture).querySelector('.wdx-cancel-photo') as HTMLElement).click();
+      byRole(host(fixture), 'button', 'generic.cancel').click();
       await fixture.whenStable();
       expect(modal.dismissed).toHaveLength(1);
       expect(media.uploadMedia).not.toHaveBeenCalled();
@@ -298,7 +301,10 @@ describe('PitstopComponent', () => {
         providers: [
           provideTranslateService(),
           { provide: ModalController, useValue: modal },
-          { provide: MediaService, useValue: { captureAndProcessPhoto: camera } },
+          {
+            provide: MediaService,
+            useValue: fake<MediaService>({ captureAndProcessPhoto: camera }),
+          },
         ],
       });
       const fixture = TestBed.createComponent(PitstopComponent);

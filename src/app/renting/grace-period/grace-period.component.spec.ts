@@ -8,6 +8,7 @@ import { Cyclist } from '../../api/models/cyclist';
 import { GracePeriodUsage } from '../../api/models/grace-period-usage';
 import { AccountService } from '../../identity/account/account.service';
 import { CyclistState, UNKNOWN_CYCLIST_STATE } from '../../identity/account/cyclist-state';
+import { fake } from '../../../testing/fake';
 import { gracePeriodMessage } from './grace-period-message';
 import { GracePeriodComponent } from './grace-period.component';
 
@@ -59,7 +60,7 @@ describe('GracePeriodComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
-        { provide: AccountService, useValue: { cyclistState } },
+        { provide: AccountService, useValue: fake<AccountService>({ cyclistState }) },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -8,6 +8,7 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { byRole } from '../../../testing/by-role';
 import {
   FakeLoadingController,
   FakeToastController,
@@ -133,7 +134,7 @@ describe('NfcPage', () => {
 
   it('a four-digit model: 123 keeps Associate off and colours the affixes danger, 1234 enables it', async () => {
     const { page, host, fixture } = await open({ config: { authorised_passes: [FOUR_DIGITS] } });
-    const button = () => host.querySelector<HTMLIonButtonElement>('.wdx-nfc-associate-button')!;
+    const button = () => byRole<HTMLIonButtonElement>(host, 'button', 'nfc.associate_button');
     const prefix = () => host.querySelector('.wdx-nfc-prefix')!;
     expect(button().disabled).toBe(true);
     expect(prefix().className).toContain('wdx-affix-dark');

@@ -7,6 +7,8 @@ import { PassesService } from '../../api/passes/passes.service';
 import { ENVIRONMENT } from '../../core/environment';
 import { AuthState } from '../../identity/auth/auth-state';
 import { AuthService } from '../../identity/auth/auth.service';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { NfcState } from './nfc-state';
 import { NfcService, UNSAFE_PASS_UID } from './nfc.service';
 
@@ -28,8 +30,8 @@ function setUp(signedIn = true) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ENVIRONMENT, useValue: { program: 'corlane' } },
-      { provide: AuthService, useValue: { authState: auth } },
+      { provide: ENVIRONMENT, useValue: fake<Environment>({ program: 'corlane' }) },
+      { provide: AuthService, useValue: fake<AuthService>({ authState: auth }) },
       { provide: PassesService, useValue: api },
     ],
   });

@@ -4,6 +4,8 @@ import { Subject } from 'rxjs';
 import { SearchResult } from '../../api/models/search-result';
 import { SearchRequestParams, SearchService } from '../../api/search/search.service';
 import { ENVIRONMENT } from '../../core/environment';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { SearchState } from './search-state';
 import { SearchWrapperService } from './search-wrapper.service';
 
@@ -25,7 +27,10 @@ describe('SearchWrapperService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: SearchService, useValue: search },
-        { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+        {
+          provide: ENVIRONMENT,
+          useValue: fake<Environment>({ program: 'corlane', production: false }),
+        },
       ],
     });
     service = TestBed.inject(SearchWrapperService);

@@ -12,7 +12,10 @@ import { TasksPostRequest } from '../../api/models/tasks-post-request';
 import { PROGRAM_STORAGE_KEY } from '../../api/stored-program';
 import { ENVIRONMENT } from '../../core/environment';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { byRole } from '../../../testing/by-role';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { SignalComponent } from './signal.component';
 import { TaskWrapperService } from './task-wrapper.service';
 
@@ -34,22 +37,30 @@ async function openSheet(initialVehicule?: Vehicle, problems = ['Brakes', 'Light
     providers: [
       provideIonicAngular({ mode: 'ios', animated: false }),
       provideTranslateService(),
-      { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+      {
+        provide: ENVIRONMENT,
+        useValue: fake<Environment>({ program: 'corlane', production: false }),
+      },
       { provide: KeyValueStore, useValue: store },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async () => true) } },
+      {
+        provide: ModalController,
+        useValue: fake<ModalController>({ dismiss: vi.fn(async () => true) }),
+      },
       {
         provide: SearchService,
-        useValue: {
+        useValue: fake<SearchService>({
           search: () => {
             const reply = new Subject<SearchResult>();
             searches.push(reply);
             return reply;
           },
-        },
+        }),
       },
       {
         provide: TaskWrapperService,
-        useValue: { createTask: vi.fn(async (r: TasksPostRequest) => void reports.push(r)) },
+        useValue: fake<TaskWrapperService>({
+          createTask: vi.fn(async (r: TasksPostRequest) => void reports.push(r)),
+        }),
       },
     ],
   });
@@ -61,8 +72,7 @@ async function openSheet(initialVehicule?: Vehicle, problems = ['Brakes', 'Light
   const sheet = fixture.componentInstance;
   const host: HTMLElement = fixture.nativeElement;
   const render = () => fixture.detectChanges();
-  const sendButton = () =>
-    [...host.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('generic.send'))!;
+  const sendButton = () => byRole<HTMLIonButtonElement>(host, 'button', 'generic.send');
   return { sheet, host, render, searches, reports, sendButton };
 }
 

@@ -12,6 +12,8 @@ import {
   FakeLoadingController,
   FakeToastController,
 } from '../../../testing/fake-overlay-controllers';
+import { fake } from '../../../testing/fake';
+import { Environment } from '../../core/environment.model';
 import { TaskWrapperService } from './task-wrapper.service';
 
 describe('TaskWrapperService', () => {
@@ -25,13 +27,18 @@ describe('TaskWrapperService', () => {
       providers: [
         provideRouter([]),
         provideTranslateService(),
-        { provide: ENVIRONMENT, useValue: { program: 'corlane', production: false } },
+        {
+          provide: ENVIRONMENT,
+          useValue: fake<Environment>({ program: 'corlane', production: false }),
+        },
         { provide: LoadingController, useClass: FakeLoadingController },
         { provide: ToastController, useClass: FakeToastController },
         { provide: ModalController, useValue: modals },
         {
           provide: DefaultService,
-          useValue: { tasksPost: (p: TasksPostRequestParams) => (sent.push(p), reply()) },
+          useValue: fake<DefaultService>({
+            tasksPost: (p: TasksPostRequestParams) => (sent.push(p), reply()),
+          }),
         },
       ],
     });

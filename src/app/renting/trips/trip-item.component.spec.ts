@@ -8,6 +8,7 @@ import { MinuteClock } from '../../core/clock/minute-clock';
 import { RentingService } from '../renting.service';
 import { isActiveOver24Hours, isActiveOverThreeHours, nowInSeconds } from '../trip-age';
 import { RentingState } from '../trip.model';
+import { fake } from '../../../testing/fake';
 import { TripItemComponent } from './trip-item.component';
 
 const HOUR = 3_600;
@@ -54,13 +55,13 @@ function open(shown: Trip, renting: RentingState = { state: 'noData' }) {
       MinuteClock,
       {
         provide: RentingService,
-        useValue: {
+        useValue: fake<RentingService>({
           rentingStateSignal: state,
           hasActiveTripOverThreeHours: (t?: Trip, now = nowInSeconds()) =>
             anyTrip(isActiveOverThreeHours, now, t),
           hasActiveTripOver24Hours: (t?: Trip, now = nowInSeconds()) =>
             anyTrip(isActiveOver24Hours, now, t),
-        },
+        }),
       },
     ],
   });

@@ -9,6 +9,7 @@ import { Trip } from '../../api/models/trip';
 import { MinuteClock } from '../../core/clock/minute-clock';
 import { HeaderComponent } from '../../core/header/header.component';
 import { RentingService } from '../renting.service';
+import { fake } from '../../../testing/fake';
 import { TripItemComponent } from './trip-item.component';
 import { TripsPage } from './trips.page';
 
@@ -17,7 +18,10 @@ const trip = (id: string, created: number): Trip => ({ id, status: 'completed', 
 
 function pageWith(reply: () => ReturnType<RentingService['getUserTrips']>) {
   TestBed.configureTestingModule({
-    providers: [MinuteClock, { provide: RentingService, useValue: { getUserTrips: reply } }],
+    providers: [
+      MinuteClock,
+      { provide: RentingService, useValue: fake<RentingService>({ getUserTrips: reply }) },
+    ],
   });
   return TestBed.runInInjectionContext(() => new TripsPage());
 }
@@ -98,7 +102,10 @@ describe('TripsPage groups', () => {
       providers: [
         provideIonicAngular({ mode: 'ios', animated: false }),
         provideTranslateService(),
-        { provide: RentingService, useValue: { getUserTrips: () => of(reply) } },
+        {
+          provide: RentingService,
+          useValue: fake<RentingService>({ getUserTrips: () => of(reply) }),
+        },
       ],
     });
     TestBed.overrideComponent(TripsPage, {

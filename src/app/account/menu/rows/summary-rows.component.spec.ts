@@ -11,10 +11,12 @@ import { CyclistState } from '../../../identity/account/cyclist-state';
 import { KycService } from '../../../identity/kyc/kyc.service';
 import { AboService } from '../../../plans/abonnements/abo.service';
 import { FactureService } from '../../../plans/invoices/facture.service';
+import { UNKNOWN_CARD } from '../../../plans/cards/card-state';
 import { PaymentMethodService } from '../../../plans/cards/payment-method.service';
 import { NfcService } from '../../../renting/nfc/nfc.service';
 import { RentingService } from '../../../renting/renting.service';
 import { CguService } from '../../cgu/cgu.service';
+import { fake } from '../../../../testing/fake';
 import { SummaryRowsComponent } from './summary-rows.component';
 
 const FR = {
@@ -54,45 +56,56 @@ function open(kycTypes: number) {
       MinuteClock,
       {
         provide: RentingService,
-        useValue: {
+        useValue: fake<RentingService>({
           rentingStateSignal: signal({ state: 'noData' }),
           hasActiveTripOverThreeHours: () => false,
           hasActiveTripOver24Hours: () => false,
-        },
+        }),
       },
-      { provide: NfcService, useValue: { nfcState: new BehaviorSubject({ state: 'noData' }) } },
+      {
+        provide: NfcService,
+        useValue: fake<NfcService>({ nfcState: new BehaviorSubject({ state: 'noData' }) }),
+      },
       {
         provide: AboService,
-        useValue: {
+        useValue: fake<AboService>({
           currentAbonnementState: signal({ state: 'unknown' }),
           defaultForfait: signal(null),
           shouldShowExpirationWarning: () => false,
           getDaysUntilExpiration: () => null,
-        },
+        }),
       },
       {
         provide: FactureService,
-        useValue: { factureState: new BehaviorSubject({ state: 'loading' }) },
+        useValue: fake<FactureService>({ factureState: new BehaviorSubject({ state: 'loading' }) }),
       },
       {
         provide: PaymentMethodService,
-        useValue: {
+        useValue: fake<PaymentMethodService>({
           paymentMethodsState: signal({ state: 'loading' }),
-          cardState: computed(() => ({ state: 'unknown' })),
-        },
+          cardState: computed(() => UNKNOWN_CARD),
+        }),
       },
       {
         provide: AccountService,
-        useValue: { cyclistState: signal(rider), hasBlockedReason: () => false },
+        useValue: fake<AccountService>({
+          cyclistState: signal(rider),
+          hasBlockedReason: () => false,
+        }),
       },
       {
         provide: KycService,
-        useValue: {
-          enabledDocumentTypes: signal(Array.from({ length: kycTypes }, () => ({}))),
+        useValue: fake<KycService>({
+          enabledDocumentTypes: signal(
+            Array.from({ length: kycTypes }, (_, i) => ({ name: `type_${i}` })),
+          ),
           kycCompletionState: signal('approved'),
-        },
+        }),
       },
-      { provide: CguService, useValue: { cguState: new BehaviorSubject({ state: 'loading' }) } },
+      {
+        provide: CguService,
+        useValue: fake<CguService>({ cguState: new BehaviorSubject({ state: 'loading' }) }),
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -15,6 +15,7 @@ import { KycService } from '../../../identity/kyc/kyc.service';
 import { CurrentAbonnementState } from '../../../plans/abonnements/abonnement-states';
 import { AboService } from '../../../plans/abonnements/abo.service';
 import { FactureService } from '../../../plans/invoices/facture.service';
+import { UNKNOWN_CARD } from '../../../plans/cards/card-state';
 import { PaymentMethodService } from '../../../plans/cards/payment-method.service';
 import { NfcService } from '../../../renting/nfc/nfc.service';
 import { RentingService } from '../../../renting/renting.service';
@@ -26,6 +27,7 @@ import {
 import { RentingState } from '../../../renting/trip.model';
 import { CguService } from '../../cgu/cgu.service';
 import { CguState } from '../../cgu/cgu-state';
+import { fake } from '../../../../testing/fake';
 import { SummaryRowsComponent } from './summary-rows.component';
 
 /**
@@ -83,47 +85,53 @@ function open(records: Records) {
       MinuteClock,
       {
         provide: RentingService,
-        useValue: {
+        useValue: fake<RentingService>({
           rentingStateSignal: signal(renting),
           hasActiveTripOverThreeHours: (_?: Trip, now = nowInSeconds()) =>
             anyTrip(isActiveOverThreeHours, now),
           hasActiveTripOver24Hours: (_?: Trip, now = nowInSeconds()) =>
             anyTrip(isActiveOver24Hours, now),
-        },
+        }),
       },
-      { provide: NfcService, useValue: { nfcState: new BehaviorSubject({ state: 'noData' }) } },
+      {
+        provide: NfcService,
+        useValue: fake<NfcService>({ nfcState: new BehaviorSubject({ state: 'noData' }) }),
+      },
       {
         provide: AboService,
-        useValue: {
+        useValue: fake<AboService>({
           currentAbonnementState: signal(records.subscription ?? { state: 'unknown' }),
           defaultForfait: signal(null),
           shouldShowExpirationWarning: () => false,
           getDaysUntilExpiration: () => null,
-        },
+        }),
       },
       {
         provide: FactureService,
-        useValue: { factureState: new BehaviorSubject({ state: 'loading' }) },
+        useValue: fake<FactureService>({ factureState: new BehaviorSubject({ state: 'loading' }) }),
       },
       {
         provide: PaymentMethodService,
-        useValue: {
+        useValue: fake<PaymentMethodService>({
           paymentMethodsState: signal({ state: 'loading' }),
-          cardState: computed(() => ({ state: 'unknown' })),
-        },
+          cardState: computed(() => UNKNOWN_CARD),
+        }),
       },
       {
         provide: AccountService,
-        useValue: {
+        useValue: fake<AccountService>({
           cyclistState: signal(rider),
           hasBlockedReason: (reason: BlockedReason) => rider.blocked_reasons.includes(reason),
-        },
+        }),
       },
       {
         provide: KycService,
-        useValue: { enabledDocumentTypes: signal([]), kycCompletionState: signal('not_enabled') },
+        useValue: fake<KycService>({
+          enabledDocumentTypes: signal([]),
+          kycCompletionState: signal('not_enabled'),
+        }),
       },
-      { provide: CguService, useValue: { cguState: new BehaviorSubject(TERMS) } },
+      { provide: CguService, useValue: fake<CguService>({ cguState: new BehaviorSubject(TERMS) }) },
     ],
   });
   const fixture = TestBed.createComponent(SummaryRowsComponent);
