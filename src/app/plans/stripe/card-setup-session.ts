@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 
 import { PAYMENT_PLUGIN, PaymentSheetOutcome } from '../../core/platform/payment-plugin';
 import { PLATFORM_INFO } from '../../core/platform/platform-info';
+import { injectErrorToast } from '../../core/toast/error-toast';
 import { ToastService } from '../../core/toast/toast.service';
 import { ToastType } from '../../core/toast/toast-type';
 import { IdentityPoolClient } from '../../identity/auth/identity-pool-client';
@@ -51,7 +51,7 @@ export class CardSetupSession {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly errorToast = injectErrorToast();
 
   private attributes: Promise<{ name?: string } | null> = Promise.resolve(null);
 
@@ -162,12 +162,14 @@ export class CardSetupSession {
 
   /** Tells the rider of a failure, in the rider's language. */
   tell(key: string): void {
-    this.tellText(this.translate.instant(key));
+    void this.errorToast(key);
   }
 
   /** A failure toast of a text already in the rider's language (a server's own text). */
   tellText(text: string): void {
-    void this.toasts.createWithJustMessage(text, ToastType.Error);
+    this.toasts
+      .createWithJustMessage(text, ToastType.Error)
+      .catch((error: unknown) => console.error('Error showing a toast:', error));
   }
 
   private async dropReturnParams(): Promise<void> {
