@@ -638,16 +638,16 @@ describe('MapPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const h = await openPage();
       h.location.handleGeolocation({ state, position: { coords: RIDER_AT } } as GeolocationState);
-      const toRider = () =>
-        h.map.flights.filter(
-          (f) => (f as { center?: number[] }).center?.join() === '4.8402,45.7701',
-        ).length;
+      const centres = (from: number) =>
+        h.map.flights.slice(from).map((f) => (f as { center?: number[] }).center?.join());
       await vi.advanceTimersByTimeAsync(1999);
-      expect(toRider()).toBe(0);
+      const before = h.map.flights.length;
+      expect(centres(0)).not.toContain('4.8402,45.7701');
       await vi.advanceTimersByTimeAsync(1);
-      expect(toRider()).toBe(flights);
+      // Without a known position there is no flight at all, not one to the programme's centre.
+      expect(centres(before)).toEqual(Array(flights).fill('4.8402,45.7701'));
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(toRider()).toBe(flights);
+      expect(centres(before)).toEqual(Array(flights).fill('4.8402,45.7701'));
     });
   });
 

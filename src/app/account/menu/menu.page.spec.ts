@@ -160,6 +160,8 @@ const texts = (host: HTMLElement, selector: string) =>
   [...host.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 const href = (host: HTMLElement, selector: string) =>
   host.querySelector(selector)?.getAttribute('href');
+const cardColour = (host: HTMLElement, selector: string) =>
+  host.querySelector<HTMLIonCardElement>(selector)?.color;
 
 describe('MenuPage', () => {
   describe('signed out', () => {
@@ -239,6 +241,7 @@ describe('MenuPage', () => {
       expect(texts(bed.host, '.wdx-menu-card-deletion ion-card-title')).toEqual([
         'Compte en cours de suppression',
       ]);
+      expect(cardColour(bed.host, '.wdx-menu-card-deletion')).toBe('danger');
       expect(has(bed.host, '.wdx-menu-onboarding-row')).toBe(false);
       expect(has(bed.host, '.wdx-menu-delete')).toBe(false);
     });
@@ -257,6 +260,7 @@ describe('MenuPage', () => {
         'Vous avez des factures impayées',
         "Vérification d'identité incomplète",
       ]);
+      expect(cardColour(bed.host, '.wdx-menu-card-renting')).toBe('warning');
       expect(has(bed.host, '.wdx-menu-logout')).toBe(true);
     });
 
@@ -284,6 +288,7 @@ describe('MenuPage', () => {
         /^Bloqué depuis le \d\d\/\d\d\/20\d\d à \d\d:\d\d\.$/,
       );
       expect(texts(bed.host, '.wdx-menu-card-blocked-reason')).toEqual(['Raison : Dégradation']);
+      expect(cardColour(bed.host, '.wdx-menu-card-blocked')).toBe('danger');
       expect(has(bed.host, '.wdx-menu-card-reason')).toBe(false);
     });
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -29,7 +30,8 @@ const withStatus = (state: 'active' | 'deletion_requested', status: string) =>
     blocked_reasons: [],
   }) as unknown as CyclistState;
 
-async function open(rider: CyclistState) {
+/** The page alone, or (`routed`) at its own route, where its relative links resolve. */
+async function open(rider: CyclistState, { routed = false } = {}) {
   const cyclistState = signal(rider);
   const loadCyclist = vi.fn(async () => undefined);
   const deleteAccount = vi.fn(async () => undefined);
@@ -39,6 +41,8 @@ async function open(rider: CyclistState) {
       provideTranslateService(),
       provideRouter([
         { path: 'account/change-password', component: Elsewhere },
+        { path: 'account/settings', component: SettingsPage },
+        { path: 'account/settings/cgu', component: Elsewhere },
         { path: '**', component: Elsewhere },
       ]),
       { provide: AccountService, useValue: { cyclistState, loadCyclist } },
@@ -62,11 +66,12 @@ async function open(rider: CyclistState) {
       ],
     },
   });
-  const fixture = TestBed.createComponent(SettingsPage);
+  const harness = routed ? await RouterTestingHarness.create('/account/settings') : null;
+  const fixture = harness?.fixture ?? TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  const host = fixture.nativeElement as HTMLElement;
+  const host = (harness?.routeNativeElement ?? fixture.nativeElement) as HTMLElement;
   const item = (selector: string) => host.querySelector<HTMLIonItemElement>(selector);
   return { fixture, host, item, loadCyclist, deleteAccount, cyclistState };
 }
@@ -93,6 +98,13 @@ describe('SettingsPage view', () => {
     expect(TestBed.inject(Router).url).toBe('/account/change-password');
     t.item('.wdx-settings-delete')!.click();
     expect(t.deleteAccount).toHaveBeenCalledTimes(1);
+  });
+
+  it('the terms row opens the terms page of the settings, /account/settings/cgu', async () => {
+    const t = await open(withStatus('active', 'active'), { routed: true });
+    t.item('.wdx-settings-terms')!.click();
+    await t.fixture.whenStable();
+    expect(TestBed.inject(Router).url).toBe('/account/settings/cgu');
   });
 
   it.each<[string, number, CyclistState]>([

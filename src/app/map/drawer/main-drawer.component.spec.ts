@@ -246,6 +246,35 @@ describe('MainDrawerComponent sheet', () => {
     expect(sheet.calls).toEqual(['move 1']);
   });
 
+  describe("the content's scroll", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is held at the top while the sheet is low from 500 ms after the presentation, and follows the breakpoints', async () => {
+      const list = document.createElement('div');
+      vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue(list);
+      const sheet = new FakeSheet();
+      configure(sheet);
+      const scrolledTo = (offset: number) => {
+        list.scrollTop = offset;
+        list.dispatchEvent(new Event('scroll', { cancelable: true }));
+        return list.scrollTop;
+      };
+
+      await vi.advanceTimersByTimeAsync(499);
+      expect(scrolledTo(120)).toBe(120);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(scrolledTo(120)).toBe(0);
+
+      sheet.dragTo(1);
+      expect(list.style.overflowY).toBe('auto');
+      expect(scrolledTo(120)).toBe(120);
+      sheet.dragTo(0.3);
+      expect(list.style.overflowY).toBe('hidden');
+      expect(scrolledTo(120)).toBe(0);
+    });
+  });
+
   describe('the location alert', () => {
     // The 200 ms retry after the permission request.
     beforeEach(() => vi.useFakeTimers());

@@ -87,14 +87,20 @@ describe('MapLocation', () => {
     expect(t.flights[0]).toMatchObject({ zoom: 18, pitch: 60 });
     expect(t.flights[0]['bearing']).toBeUndefined();
 
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(t.markers.made).toHaveLength(0);
+    expect(t.lines.lines).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.markers.made).toHaveLength(1);
     expect(t.markers.made[0].element.className).toBe('myMarker myMarker__ripple');
     expect(t.markers.made[0].at).toEqual([4.8357, 45.764]);
     expect(t.lines.lines).toMatchObject([{ shown: 1, positioned: 1, removed: false }]);
 
     await t.location.closeDring();
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(t.location.dringOpen()).toBe(true);
+    expect(t.appState.saved).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.location.dringOpen()).toBe(false);
     expect(t.lines.lines[0].removed).toBe(true);
     expect(t.appState.saved).toEqual([
@@ -160,7 +166,9 @@ describe('MapLocation', () => {
     const t = setUp();
     t.location.handleGeolocation({ state: 'unique_position', position: FIX });
     t.renting.state = 'trips';
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(t.geolocation.watchPosition).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(t.geolocation.watchPosition).toHaveBeenCalledTimes(1);
   });
 

@@ -268,6 +268,24 @@ describe('MapService', () => {
     });
   });
 
+  describe('the vehicle-type filter redraw', () => {
+    it.each([
+      ["the programme's colour", '#e4003a', '#e4003a'],
+      ['no colour given', null, '#5656d9'],
+    ])('draws the stored stations with the chosen count in %s', async (_case, colour, drawnIn) => {
+      const list = [station('a', 3), station('b', 2)];
+      store.data.set(STATIONS_STORAGE_KEY, { data: list, lastUpdate: 7 });
+      await service.createStationMarkers(list, '#0b6e4f');
+
+      service.setVehicleFilter(VehicleTypeFilter.Boat);
+      await service.updateMarkersWithFilter(colour);
+      const pictures = ['a', 'b'].map((id) => markerOf(id)!.getElement().style.backgroundImage);
+      expect(pictures).toEqual(
+        Array(2).fill(expect.stringContaining(encodeURIComponent(`1|${drawnIn}|28`))),
+      );
+    });
+  });
+
   describe('updateStationAndMarker', () => {
     const stored = () => store.data.get(STATIONS_STORAGE_KEY) as StoredStations;
 

@@ -1,7 +1,7 @@
 import { Station } from '../../api/models/station';
 import { Zone } from '../../api/models/zone';
 import { PageTimers } from '../../core/page-timers/page-timers';
-import { BUILD_TIMING, MarkerBuildLoop, MarkerBuildSources, StyledMap } from './marker-build-loop';
+import { MarkerBuildLoop, MarkerBuildSources, StyledMap } from './marker-build-loop';
 
 const STATIONS = [{ id: 'st_1' } as Station];
 const ZONES = [{ id: 'z1', type: 'geofencing', bounds: [] } as Zone];
@@ -92,18 +92,22 @@ describe('MarkerBuildLoop', () => {
     expect(markers.built).toHaveLength(1);
   });
 
-  it('tries again 500 ms after a build that left no marker, a bounded number of times', async () => {
+  it('checks 300 ms after a build that left no marker and tries again 500 ms later, ten times at most', async () => {
     stations = [];
     await loop.build();
-    await vi.advanceTimersByTimeAsync(
-      BUILD_TIMING.checkAfterMs + BUILD_TIMING.rebuildWhenEmptyMs - 1,
-    );
+    await vi.advanceTimersByTimeAsync(799);
     expect(markers.built).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(markers.built).toHaveLength(2);
+    // The check of a repeat never comes before its 300 ms either.
+    markers.count = 1;
+    await vi.advanceTimersByTimeAsync(299);
+    markers.count = 0;
+    await vi.advanceTimersByTimeAsync(1 + 500);
+    expect(markers.built).toHaveLength(3);
 
     await vi.runAllTimersAsync();
-    expect(markers.built).toHaveLength(1 + BUILD_TIMING.maxRepeats);
+    expect(markers.built).toHaveLength(11);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -120,6 +120,13 @@ describe('StationDetailComponent', () => {
     },
   );
 
+  it('with a single vehicle: that vehicle, not the no-vehicles text', async () => {
+    await show(SELECTED);
+    await reply(expectReread(), reread({ vehicules: { data: [bike(1001)], has_more: false } }));
+    expect(host().querySelectorAll('app-vehicle')).toHaveLength(1);
+    expect(find('.wdx-station-detail-no-vehicles')).toBeNull();
+  });
+
   it('keeps only the title and the buttons when the re-read fails', async () => {
     await show(SELECTED);
     expectReread().flush({ message: 'down' }, { status: 503, statusText: 'Unavailable' });

@@ -31,6 +31,8 @@ describe('wallet figures', () => {
     [250, 0, '-2.50€', false],
     [-500, -600, '5.00€', true],
     [0, 120, '-2min', false],
+    // Nothing in the rider's favour: red.
+    [0, 0, '0min', false],
   ])('movement money %d, time %d → %s, favourable %s', (money, time, text, favourable) => {
     expect(movementFigure(money, time)).toEqual({ text, favourable });
   });

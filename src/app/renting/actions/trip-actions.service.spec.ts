@@ -13,11 +13,7 @@ import {
   FakeLoadingController,
   FakeToastController,
 } from '../../../testing/fake-overlay-controllers';
-import {
-  normaliseEndCode,
-  SETTLE_AFTER_ACTION_MS,
-  TripActionsService,
-} from './trip-actions.service';
+import { normaliseEndCode, TripActionsService } from './trip-actions.service';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -85,11 +81,14 @@ describe('TripActionsService', () => {
       expect(request.request.headers.get('Live-Mode')).toBe('true');
       expect(loading.messages).toEqual(['generic.loading']);
       request.flush({ status: 'pitstop' });
+      let answer: boolean | null = null;
+      void paused.then((value) => (answer = value));
 
-      await vi.advanceTimersByTimeAsync(SETTLE_AFTER_ACTION_MS - 1);
+      await vi.advanceTimersByTimeAsync(2_499);
+      expect(answer).toBeNull();
       expect(loading.onScreen).toBe(1);
       await vi.advanceTimersByTimeAsync(1);
-      expect(await paused).toBe(true);
+      expect(answer).toBe(true);
       expect(loading.onScreen).toBe(0);
       expect(toasts.presented).toEqual([]);
     });
@@ -159,7 +158,13 @@ describe('TripActionsService', () => {
     const request = backend.expectOne(`${ROOT}/zarto/trips/trp_1/resume`);
     expect(request.request.body).toEqual({ cyclist: 'cyc_1' });
     request.flush({});
-    await vi.advanceTimersByTimeAsync(SETTLE_AFTER_ACTION_MS);
+    let answer: boolean | null = null;
+    void resumed.then((value) => (answer = value));
+    await vi.advanceTimersByTimeAsync(2_499);
+    expect(answer).toBeNull();
+    expect(loading.onScreen).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(true);
     expect(await resumed).toBe(true);
     expect(loading.messages).toEqual(['renting.loading.resume_trip']);
     expect(alerts.presented).toEqual([]);

@@ -217,6 +217,11 @@ describe('CurrentTripsComponent', () => {
       const t = await openPanel({ state: trips([trip('pitstop', 'vae', { duration })]) });
       const shown = t.host.querySelector('.wdx-trip-duration')!;
       expect(shown.getAttribute('data-color')).toBe(color);
+      // The colour itself comes from the class.
+      const coloured = ['primary', 'warning'].filter((c) =>
+        shown.classList.contains(`wdx-duration-${c}`),
+      );
+      expect(coloured).toEqual(color === 'dark' ? [] : [color]);
       expect(shown.classList.contains('wdx-trip-duration-bold')).toBe(bold);
     });
   });
