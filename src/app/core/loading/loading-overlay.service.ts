@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { LoadingOptions } from '@ionic/angular';
 
@@ -12,7 +12,14 @@ export interface LoadingOverlay {
 /** The app's one loading overlay: a piece of work shown as running, the screen covered. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlayService {
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  /**
+   * The kit's loading element stays off the start bundle: it is fetched as soon as the
+   * service is made, so that it is there by the time a rider's action asks for an overlay.
+   */
+  readonly ready: Promise<LoadingController> = import('@ionic/angular/loading-controller').then(
+    (m) => this.injector.get(m.LoadingController),
+  );
   private readonly translate = inject(TranslateService);
 
   /**
@@ -27,7 +34,9 @@ export class LoadingOverlayService {
     work: (overlay: LoadingOverlay) => Promise<T>,
     look: Pick<LoadingOptions, 'spinner' | 'duration'> = {},
   ): Promise<T> {
-    const overlay = await this.loading.create(key ? { ...look, message: this.text(key) } : look);
+    const overlay = await (
+      await this.ready
+    ).create(key ? { ...look, message: this.text(key) } : look);
     await overlay.present();
     try {
       return await work({ say: (next) => (overlay.message = this.text(next)) });
