@@ -84,6 +84,23 @@ function secondsOf(text: string): number {
 
 const tripReads = async (rest: RestStandIn) => sent(await rest.log(), 'GET', /^\/trips$/).length;
 
+/** The failure's retry brings the running trip back, and the trip was never ended nor started twice. */
+async function retryBringsTheTrip(
+  panel: Locator,
+  failed: Locator,
+  bike: SeededVehicle,
+  rest: RestStandIn,
+): Promise<void> {
+  await failed.locator('.wdx-trips-retry').click();
+  const row = panel.locator('.wdx-trip-running');
+  await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
+  await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
+  await expect(failed).toHaveCount(0);
+  const log = await rest.log();
+  expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
+  expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('trips from the map', () => {
@@ -263,14 +280,7 @@ test.describe('trips from the map', () => {
 
     // Once the service answers again, the retry brings the running trip back.
     expect((await request.delete(`${REST_CONTROL}/faults`)).ok()).toBe(true);
-    await failed.locator('.wdx-trips-retry').click();
-    const row = panel.locator('.wdx-trip-running');
-    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
-    await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
-    await expect(failed).toHaveCount(0);
-    const log = await rest.log();
-    expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
-    expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
+    await retryBringsTheTrip(panel, failed, bike, rest);
   });
 
   test('a reply without the trips keeps a running trip in the panel, and at a cold start tells the failure', async ({
@@ -315,13 +325,7 @@ test.describe('trips from the map', () => {
     await expectAccessible(page);
 
     await rest.clearFaults();
-    await failed.locator('.wdx-trips-retry').click();
-    await expect(row).toHaveAttribute('data-status', 'renting', { timeout: 10_000 });
-    await expect(row.locator('.wdx-trip-number')).toHaveText(String(bike.number));
-    await expect(failed).toHaveCount(0);
-    const log = await rest.log();
-    expect(sent(log, 'POST', /mark_for_termination$/)).toEqual([]);
-    expect(sent(log, 'POST', /^\/trips$/)).toHaveLength(1);
+    await retryBringsTheTrip(panel, failed, bike, rest);
   });
 
   test('the pit-stop dialog of a stopped bike closes by its control and by back; the stop goes on', async ({

@@ -1,4 +1,5 @@
 import type { SetupIntentResult, Stripe, StripeElements } from '@stripe/stripe-js';
+import { of } from 'rxjs';
 
 /** What a confirmation call received, as the provider would see it. */
 export interface SeenConfirmation {
@@ -57,4 +58,29 @@ export function setupIntentResult(
   return {
     setupIntent: { id, status, payment_method: paymentMethod, client_secret: `${id}_secret_x` },
   } as unknown as SetupIntentResult;
+}
+
+/**
+ * The app's provider service as a card page sees it: elements for `clientSecret`, a
+ * confirmation still processing, a retrieval that succeeded with `paymentMethod`, and the
+ * device sheets of `plugin`.
+ */
+export function fakeStripeService(
+  plugin: { presentApplePay(): Promise<unknown>; presentPaymentSheet(): Promise<unknown> },
+  clientSecret: string,
+  paymentMethod: string,
+) {
+  return {
+    initStripeElements: vi.fn(() =>
+      of({ locale: 'fr', clientSecret, appearance: { theme: 'stripe' } }),
+    ),
+    confirmSetup: vi.fn(async (): Promise<SetupIntentResult> =>
+      setupIntentResult('seti_1', 'processing', null),
+    ),
+    retrieveSetupIntent: vi.fn(async (): Promise<SetupIntentResult | undefined> =>
+      setupIntentResult('seti_1', 'succeeded', paymentMethod),
+    ),
+    presentApplePay: vi.fn(async () => plugin.presentApplePay()),
+    presentPaymentSheet: vi.fn(async () => plugin.presentPaymentSheet()),
+  };
 }

@@ -34,7 +34,7 @@ import {
   FakeModalController,
 } from '../../../testing/fake-overlay-controllers';
 import { FakePaymentPlugin } from '../../../testing/fake-payment-plugin';
-import { fakeElements, setupIntentResult } from '../../../testing/fake-stripe';
+import { fakeElements, fakeStripeService, setupIntentResult } from '../../../testing/fake-stripe';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { PaymentMethodFlow } from './payment-method-flow';
 
@@ -56,19 +56,7 @@ function setUp({ platform = 'web', kycEnabled = true }: Setup = {}) {
   const plugin = new FakePaymentPlugin();
   const loading = new FakeLoadingController();
   const cards = signal<PaymentMethodsState>({ state: 'loading' });
-  const stripe = {
-    initStripeElements: vi.fn(() =>
-      of({ locale: 'fr', clientSecret: SECRET, appearance: { theme: 'stripe' } }),
-    ),
-    confirmSetup: vi.fn(async (): Promise<SetupIntentResult> =>
-      setupIntentResult('seti_1', 'processing', null),
-    ),
-    retrieveSetupIntent: vi.fn(async (): Promise<SetupIntentResult | undefined> =>
-      setupIntentResult('seti_1', 'succeeded', 'pm_1'),
-    ),
-    presentApplePay: vi.fn(async () => plugin.presentApplePay()),
-    presentPaymentSheet: vi.fn(async () => plugin.presentPaymentSheet()),
-  };
+  const stripe = fakeStripeService(plugin, SECRET, 'pm_1');
   const paymentMethods = {
     paymentMethodsState: cards,
     defaultPaymentMethod: signal<PaymentMethod | undefined>(undefined),

@@ -3,8 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import type { SetupIntentResult } from '@stripe/stripe-js';
-import { of } from 'rxjs';
 import type { Mock } from 'vitest';
 
 import { ENVIRONMENT } from '../../core/environment';
@@ -21,7 +19,7 @@ import { PENDING_SETUP_STORAGE_KEY } from '../stripe/pending-setup.service';
 import { StripeService } from '../stripe/stripe.service';
 import { FakeLoadingController } from '../../../testing/fake-overlay-controllers';
 import { FakePaymentPlugin } from '../../../testing/fake-payment-plugin';
-import { fakeElements, setupIntentResult } from '../../../testing/fake-stripe';
+import { fakeElements, fakeStripeService } from '../../../testing/fake-stripe';
 import { MemoryKeyValueStore } from '../../../testing/memory-key-value-store';
 import { PaymentMethodsState } from '../cards/card-state';
 import { PaymentMethodService } from '../cards/payment-method.service';
@@ -39,19 +37,7 @@ function setUp(platform: PlatformName = 'web', name: string | undefined = 'Ada')
   const plugin = new FakePaymentPlugin();
   const loading = new FakeLoadingController();
   const cards = signal<PaymentMethodsState>({ state: 'loading' });
-  const stripe = {
-    initStripeElements: vi.fn(() =>
-      of({ locale: 'fr', clientSecret: SECRET, appearance: { theme: 'stripe' } }),
-    ),
-    confirmSetup: vi.fn(async (): Promise<SetupIntentResult> =>
-      setupIntentResult('seti_1', 'processing', null),
-    ),
-    retrieveSetupIntent: vi.fn(async (): Promise<SetupIntentResult | undefined> =>
-      setupIntentResult('seti_1', 'succeeded', 'pm_new'),
-    ),
-    presentApplePay: vi.fn(async () => plugin.presentApplePay()),
-    presentPaymentSheet: vi.fn(async () => plugin.presentPaymentSheet()),
-  };
+  const stripe = fakeStripeService(plugin, SECRET, 'pm_new');
   const paymentMethods = {
     paymentMethodsState: cards,
     defaultPaymentMethod: signal(undefined),
