@@ -18,7 +18,7 @@ describe('fake', () => {
     expect(add).toHaveBeenCalledWith(3);
   });
 
-  // Held by the spec's type check: each line below fails to compile without its mark.
+  // Held by the tests' type check: each line below fails to compile without its mark.
   it('refuses what the named shape does not have, or has with another type', () => {
     void [
       // @ts-expect-error a member the shape does not have
