@@ -1,4 +1,6 @@
-import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
+
+import { PageScope, PageTimers } from '../page-timers/page-timers';
 
 const MINUTE_MS = 60_000;
 
@@ -15,23 +17,24 @@ const nowInSeconds = () => Math.floor(Date.now() / 1000);
 export class MinuteClock {
   private readonly current = signal(nowInSeconds());
   readonly now = this.current.asReadonly();
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly timers = new PageTimers();
+  /** The visit whose minute interval runs. */
+  private ticking: PageScope | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.stop());
     this.start();
   }
 
   /** Reads the time at once, then every minute. */
   start(): void {
     this.current.set(nowInSeconds());
-    if (this.timer !== null) return;
-    this.timer = setInterval(() => this.current.set(nowInSeconds()), MINUTE_MS);
+    const visit = this.timers.enter();
+    if (this.ticking === visit) return;
+    this.ticking = visit;
+    visit.every(MINUTE_MS, () => this.current.set(nowInSeconds()));
   }
 
   stop(): void {
-    if (this.timer === null) return;
-    clearInterval(this.timer);
-    this.timer = null;
+    this.timers.leave();
   }
 }
