@@ -17,9 +17,8 @@ export class LoadingOverlayService {
    * The kit's loading element stays off the start bundle: it is fetched as soon as the
    * service is made, so that it is there by the time a rider's action asks for an overlay.
    */
-  readonly ready: Promise<LoadingController> = import('@ionic/angular/loading-controller').then(
-    (m) => this.injector.get(m.LoadingController),
-  );
+  private readonly ready: Promise<LoadingController> =
+    import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
   private readonly translate = inject(TranslateService);
 
   /**
